@@ -1,0 +1,72 @@
+import { createContext, useContext } from 'react';
+import type { NavigatorApi, NavRoute } from './navigator/navigator_api.ts';
+import { readScope, ScopesContext, type Scope } from './scope.tsx';
+
+/** Size, orientation and insets of the screen, as the views see them. */
+export interface ScreenMetrics {
+  readonly width: number;
+  readonly height: number;
+  readonly orientation: 'portrait' | 'landscape';
+  /** Bottom inset covered by the on-screen keyboard; 0 while it is closed. */
+  readonly viewInsetBottom: number;
+  /** Top system padding (status bar) of the safe area. */
+  readonly paddingTop: number;
+}
+
+/** The page frame's services (snack bars, end-side drawer). */
+export interface ScaffoldApi {
+  showSnackBar(content: import('react').ReactNode, options?: { durationMs?: number }): void;
+  hideCurrentSnackBar(): void;
+  openEndDrawer(): void;
+  closeEndDrawer(): void;
+  readonly isEndDrawerOpen: boolean;
+}
+
+/** The handle of a view's place in the tree. */
+export interface BuildContext {
+  readonly navigator: NavigatorApi;
+  /** The route that contains the view, or null above every route. */
+  readonly route: NavRoute | null;
+  readonly metrics: ScreenMetrics;
+  /** The nearest scaffold, or null outside any page frame. */
+  readonly scaffold: ScaffoldApi | null;
+  /** The object of the nearest provider of the scope, created on first lookup. */
+  lookup<T>(scope: Scope<T>): T;
+}
+
+export const NavigatorContext = createContext<NavigatorApi | null>(null);
+export const RouteContext = createContext<NavRoute | null>(null);
+export const ScaffoldContext = createContext<ScaffoldApi | null>(null);
+
+const fallbackMetrics: ScreenMetrics = {
+  width: 360,
+  height: 640,
+  orientation: 'portrait',
+  viewInsetBottom: 0,
+  paddingTop: 0,
+};
+export const MetricsContext = createContext<ScreenMetrics>(fallbackMetrics);
+
+const missingNavigator: NavigatorApi = new Proxy({} as NavigatorApi, {
+  get(_t, prop) {
+    if (prop === 'routes') return [];
+    if (prop === 'canPop') return () => false;
+    return () => {
+      throw new Error('No navigator above this view');
+    };
+  },
+});
+
+/**
+ * Builds the context of the calling view. Reading it registers the view as
+ * dependent on the navigator, route, metrics and scaffold contexts.
+ */
+export function useBuildContext(): BuildContext {
+  const navigator = useContext(NavigatorContext) ?? missingNavigator;
+  const route = useContext(RouteContext);
+  const metrics = useContext(MetricsContext);
+  const scaffold = useContext(ScaffoldContext);
+  const cells = useContext(ScopesContext);
+  // Lookups made later (from a tap handler) still see this place's scopes.
+  return { navigator, route, metrics, scaffold, lookup: (scope) => readScope(cells, scope) };
+}

@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+
+/** Full-screen page, modal draggable bottom sheet, or modal dialog. */
+export type RouteKind = 'page' | 'bottomSheet' | 'dialog';
+
+export interface RouteSettings {
+  readonly name?: string | null;
+  readonly arguments?: unknown;
+}
+
+/** What a caller hands the navigator to open a route. */
+export interface RouteSpec {
+  readonly kind: RouteKind;
+  /** Builds the route's content; it reaches its context with `useBuildContext()`. */
+  readonly builder: () => ReactNode;
+  readonly settings?: RouteSettings;
+  /** Dialogs and sheets: whether a barrier tap asks to pop (default true). */
+  readonly barrierDismissible?: boolean;
+}
+
+/** A guard asked by `maybePop`; answering false keeps the route. */
+export type PopGuard = () => boolean | Promise<boolean>;
+
+/** One entry of the navigator's stack. */
+export interface NavRoute {
+  readonly id: number;
+  readonly kind: RouteKind;
+  readonly settings: RouteSettings;
+  /** True while this route is the top of the stack. */
+  readonly isCurrent: boolean;
+  /** Installs a pop guard; returns its removal. */
+  addPopGuard(guard: PopGuard): () => void;
+}
+
+/** The app's one navigator. */
+export interface NavigatorApi {
+  /** Completes with the value the new route is popped with. */
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  /** Replaces the top route with the new one. */
+  pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
+  /** Pushes the new route and removes every route below for which `keep` is false. */
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: NavRoute) => boolean,
+  ): Promise<T | undefined>;
+  /** Pops the top route without asking its guards. */
+  pop(result?: unknown): void;
+  canPop(): boolean;
+  /** Asks the top route's guards, then pops unless one refuses; tells whether it popped. */
+  maybePop(result?: unknown): Promise<boolean>;
+  readonly routes: readonly NavRoute[];
+}

@@ -1,0 +1,10 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+import { demoServers } from './dev/vite_plugin.ts';
+
+export default defineConfig({
+  plugins: [react(), demoServers()],
+  server: { host: '127.0.0.1', port: 5173 },
+  preview: { host: '127.0.0.1' },
+  build: { target: 'es2022', sourcemap: false },
+});
