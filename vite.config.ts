@@ -7,4 +7,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
+  // Scan every entry up front so a first visit never triggers a re-optimise reload.
+  optimizeDeps: { entries: ['index.html', 'catalogue.html', 'src/**/*.tsx'] },
 });
