@@ -1,0 +1,60 @@
+// @vitest-environment jsdom
+import { act, StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describe, expect, it } from 'vitest';
+import { SetState, SetStateController } from './set_state.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+describe('SetStateController', () => {
+  it('does nothing while no view has bound it', () => {
+    expect(() => new SetStateController().setState()).not.toThrow();
+  });
+
+  it('redraws the most recent view that received it', () => {
+    const controller = new SetStateController();
+    const data = { text: 'one' };
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    const draws = { first: 0, second: 0 };
+    act(() =>
+      root.render(
+        <StrictMode>
+          <SetState
+            controller={controller}
+            builder={() => {
+              draws.first += 1;
+              return <i>{data.text}</i>;
+            }}
+          />
+        </StrictMode>,
+      ),
+    );
+    data.text = 'two';
+    act(() => controller.setState());
+    expect(host.textContent).toBe('two');
+
+    // A second view bound later takes the controller over.
+    const other = document.createElement('div');
+    const otherRoot = createRoot(other);
+    act(() =>
+      otherRoot.render(
+        <SetState
+          controller={controller}
+          builder={() => {
+            draws.second += 1;
+            return <b>{data.text}</b>;
+          }}
+        />,
+      ),
+    );
+    const firstBefore = draws.first;
+    data.text = 'three';
+    act(() => controller.setState());
+    expect(other.textContent).toBe('three');
+    expect(host.textContent).toBe('two');
+    expect(draws.first).toBe(firstBefore);
+    act(() => root.unmount());
+    act(() => otherRoot.unmount());
+  });
+});

@@ -1,0 +1,17 @@
+import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
+import { MainState as WebviewMainState } from './webview/main_state.ts';
+
+/** How the app's `GlobalState` builds each module state, by getter name. */
+export const moduleStateFactories = {
+  module_Webview_xn_1mcn5a1dubi_mainstate: () => new WebviewMainState(),
+  module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
+  module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),
+  module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
+} satisfies ModuleStateFactories;
+
+export type AppModuleStateFactories = typeof moduleStateFactories;
+
+/** The app's `GlobalState` with each getter typed by its module's own state class. */
+export type AppGlobalState = GlobalState<AppModuleStateFactories>;
