@@ -1,0 +1,39 @@
+import { readFile } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const SHOP_DIR = fileURLToPath(new URL('.', import.meta.url));
+
+const NOT_FOUND_PAGE =
+  '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>صفحه پیدا نشد</title>' +
+  '<body style="font-family:sans-serif;padding:24px"><h1>صفحه پیدا نشد</h1>' +
+  '<p><a href="/shop/services.html">بازگشت به فروشگاه</a></p></body></html>';
+
+/** Serves the demo shop's pages under /shop/; answers whether `pathname` belonged to it. */
+export async function serveShop(shopDir: string, pathname: string, res: ServerResponse): Promise<boolean> {
+  if (pathname !== '/shop' && !pathname.startsWith('/shop/')) return false;
+  if (pathname === '/shop' || pathname === '/shop/') {
+    res.writeHead(302, { Location: '/shop/services.html' });
+    res.end();
+    return true;
+  }
+  const name = pathname.slice('/shop/'.length);
+  // plain page names only: no sub-folders, no way out of the shop folder
+  if (!/^[a-z_]+\.html$/.test(name)) return notFound(res);
+  let page: string;
+  try {
+    page = await readFile(join(shopDir, name), 'utf8');
+  } catch {
+    return notFound(res);
+  }
+  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  res.end(page);
+  return true;
+}
+
+function notFound(res: ServerResponse): true {
+  res.writeHead(404, { 'Content-Type': 'text/html; charset=utf-8' });
+  res.end(NOT_FOUND_PAGE);
+  return true;
+}
