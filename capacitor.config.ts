@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
+  // The shells reach the panel through native HTTP, so the panel needs no CORS rules.
+  plugins: { CapacitorHttp: { enabled: true } },
 };
 
 export default config;

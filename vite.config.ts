@@ -8,5 +8,15 @@ export default defineConfig({
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.
-  optimizeDeps: { entries: ['index.html', 'catalogue.html', 'src/**/*.tsx'] },
+  optimizeDeps: {
+    entries: ['index.html', 'catalogue.html', 'src/**/*.tsx'],
+    include: [
+      '@capacitor/app',
+      '@capacitor/app-launcher',
+      '@capacitor/filesystem',
+      '@capacitor/network',
+      '@capacitor/preferences',
+      '@capacitor-community/keep-awake',
+    ],
+  },
 });

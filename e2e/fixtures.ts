@@ -72,8 +72,9 @@ export const test = base.extend<Fixtures>({
         override: async (target) => void (await call('override', target)),
         reset: async () => void (await call('reset')),
         requests: async () => {
-          const response = await context.request.get(`${baseURL}/__panel/requests`);
-          return (await response.json()) as Array<{ method: string; path: string; body: unknown }>;
+          const response = await context.request.get(`${baseURL}/__panel/requests?session=${session}`);
+          const log = (await response.json()) as { requests: Array<{ method: string; path: string; body: unknown }> };
+          return log.requests;
         },
       };
       await use(control);
