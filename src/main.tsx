@@ -1,3 +1,8 @@
 import { createRoot } from 'react-dom/client';
+import { startUp } from './app/start_up.tsx';
+import './kiv_icons/fonts.css';
 
-createRoot(document.getElementById('root')!).render(<div>Zarvanik</div>);
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+
+createRoot(container).render(await startUp());

@@ -1,0 +1,31 @@
+import { createTheme, ThemeProvider } from '@mui/material/styles';
+import type { ReactNode } from 'react';
+import { routeObserver } from '../core/global_state/app_route_observer.ts';
+import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
+import { moduleStateFactories } from '../modules/global_state_factories.ts';
+import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
+import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
+
+// The toolkit's default light theme; pages bring their own skeleton theme.
+const defaultTheme = createTheme();
+
+/** The inner root: the app's one navigator, observed by the one route observer. */
+export function InnerRoot(props: { home: ReactNode }) {
+  return (
+    <ScreenMetricsProvider>
+      <AppNavigator home={props.home} observers={[routeObserver()]} />
+    </ScreenMetricsProvider>
+  );
+}
+
+/**
+ * The outer root with its only content, the scope that provides one
+ * `GlobalState` (made on its first lookup) to every page of the inner root.
+ */
+export function OuterRoot(props: { children: ReactNode }) {
+  return (
+    <ThemeProvider theme={defaultTheme}>
+      <GlobalStateProvider factories={moduleStateFactories}>{props.children}</GlobalStateProvider>
+    </ThemeProvider>
+  );
+}

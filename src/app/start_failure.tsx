@@ -1,0 +1,28 @@
+/** Shown instead of a blank screen when the app cannot prepare its storage. */
+export function StartFailure() {
+  return (
+    <div
+      dir="rtl"
+      role="alert"
+      style={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 12,
+        padding: 32,
+        textAlign: 'center',
+        background: '#fcfcfc',
+        color: '#222222',
+        fontFamily: 'AppGlobalFont, sans-serif',
+      }}
+    >
+      <div style={{ fontSize: 20, fontWeight: 700 }}>برنامه اجرا نشد</div>
+      <div style={{ fontSize: 15, color: '#595959' }}>
+        فضای ذخیره سازی برنامه در دسترس نیست. لطفا برنامه را ببندید و دوباره باز کنید.
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import type { ReactNode } from 'react';
+import { initBoxStore, prepareStoreDirectory } from '../components/hive_component/box_store.ts';
+import { installModulePages } from '../modules/module_pages.ts';
+import { operatingSystem } from '../platform/os.ts';
+import { OuterRoot, InnerRoot } from './app_root.tsx';
+import { buildHomeChain, createHomePage } from './home_chain.tsx';
+import { installHttpOverrides } from './http_overrides.ts';
+import { registerPlatformServices } from './platform_services.ts';
+import { StartFailure } from './start_failure.tsx';
+
+/**
+ * Prepares everything the first page needs, in order, and returns the app's
+ * root view. When the app's storage cannot be had it returns the start
+ * failure screen instead of leaving the screen blank.
+ */
+export async function startUp(): Promise<ReactNode> {
+  const os = operatingSystem();
+  let services;
+  try {
+    services = registerPlatformServices(os);
+  } catch {
+    // The failing service was named on the console by the registration.
+    return <StartFailure />;
+  }
+  installHttpOverrides();
+  installModulePages();
+  const home = createHomePage();
+  try {
+    const storeDirectory = await prepareStoreDirectory(services.fileSystem);
+    initBoxStore(storeDirectory, services.fileSystem);
+  } catch (error) {
+    console.error(`The app's storage could not be prepared: ${String(error)}`);
+    return <StartFailure />;
+  }
+  return (
+    <OuterRoot>
+      <InnerRoot home={buildHomeChain(home, os)} />
+    </OuterRoot>
+  );
+}
