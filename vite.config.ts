@@ -2,7 +2,11 @@ import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { demoServers } from './dev/vite_plugin.ts';
 
+// Test servers running side by side must not share one dependency cache.
+const e2ePort = process.env.E2E_PORT;
+
 export default defineConfig({
+  cacheDir: e2ePort ? `node_modules/.vite-e2e-${e2ePort}` : undefined,
   plugins: [react(), demoServers()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -1,0 +1,223 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../core/design/color.ts';
+import type { DesignAlignmentOptions, DesignBox } from '../../core/design/design_options.ts';
+import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
+import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import type { IconData } from '../../kiv_icons/icon_data.ts';
+import { elevationShadow, ellipsisLine, fontSizePx, shapeStyle } from './box_style.ts';
+
+/** A tap callback; without one the control is drawn disabled. */
+export type TapAction = (() => void) | null | undefined;
+
+const disabledOpacity = 0.38;
+// the toolkit's raw material button rests at elevation 2 when none is given
+const buttonDefaultElevation = 2;
+
+interface RawButtonProps {
+  options: DesignBox;
+  onTap: TapAction;
+  padding: EdgeInsets;
+  circle?: boolean;
+  flat?: boolean;
+  style?: CSSProperties;
+  children: ReactNode;
+  label?: string;
+}
+
+/** Filled material button with ripple, elevation and the token shape. */
+function RawMaterialButton({
+  options,
+  onTap,
+  padding,
+  circle,
+  flat,
+  style,
+  children,
+  label,
+}: RawButtonProps) {
+  const theme = useTheme();
+  const enabled = typeof onTap === 'function';
+  const shape = circle
+    ? {
+        ...shapeStyle({ borderColor: options.borderColor, borderWidth: options.borderWidth }),
+        borderRadius: '50%',
+      }
+    : shapeStyle(options);
+  return (
+    <ButtonBase
+      disabled={!enabled}
+      onClick={enabled ? () => onTap() : undefined}
+      aria-label={label}
+      focusRipple
+      style={{
+        ...shape,
+        backgroundColor: flat ? 'transparent' : argbToCss(options.backgroundColor),
+        boxShadow: flat ? 'none' : elevationShadow(theme, options.elevation, buttonDefaultElevation),
+        padding: edgeInsetsCss(padding),
+        color: argbToCss(options.textColor),
+        opacity: enabled ? 1 : disabledOpacity,
+        boxSizing: 'border-box',
+        maxWidth: '100%',
+        verticalAlign: 'middle',
+        ...style,
+      }}
+    >
+      {children}
+    </ButtonBase>
+  );
+}
+
+export interface KivButtonTextProps {
+  options: DesignBox;
+  alignmentOptions?: DesignAlignmentOptions;
+  label: string;
+  onTap?: TapAction;
+  padding?: EdgeInsets;
+}
+
+function labelStyle(options: DesignBox, fontFamily?: string): CSSProperties {
+  return {
+    ...ellipsisLine,
+    color: argbToCss(options.textColor),
+    fontSize: fontSizePx(options.fontSize),
+    fontFamily,
+    textAlign: 'right',
+    direction: 'rtl',
+    lineHeight: 1.4,
+  };
+}
+
+/** A filled button with a one-line right-to-left label, at least 88 × 36. */
+export function KivButtonText({ options, label, onTap, padding = EdgeInsets.all(12) }: KivButtonTextProps) {
+  return (
+    <RawMaterialButton
+      options={options}
+      onTap={onTap}
+      padding={padding}
+      style={{ minWidth: 88, minHeight: 36, display: 'inline-flex' }}
+    >
+      <span style={labelStyle(options, 'AppGlobalFont')} dir="rtl">
+        {label}
+      </span>
+    </RawMaterialButton>
+  );
+}
+
+/** The same button stretched to the full width, its label centred. */
+export function KivButtonRowTextFullWidth({
+  options,
+  label,
+  onTap,
+  padding = EdgeInsets.all(12),
+}: KivButtonTextProps) {
+  return (
+    <RawMaterialButton
+      options={options}
+      onTap={onTap}
+      padding={padding}
+      style={{ minWidth: 88, minHeight: 36, display: 'flex', width: '100%' }}
+    >
+      <span
+        style={{ display: 'flex', width: '100%', justifyContent: 'center', direction: 'ltr', minWidth: 0 }}
+      >
+        <span style={labelStyle(options)} dir="rtl">
+          {label}
+        </span>
+      </span>
+    </RawMaterialButton>
+  );
+}
+
+export interface KivButtonLinkProps {
+  options: DesignBox;
+  alignmentOptions?: DesignAlignmentOptions;
+  onTap?: TapAction;
+}
+
+export const kivButtonLinkLabel = 'بیخیال';
+
+/** A flat dismiss button labelled "بیخیال". */
+export function KivButtonLink({ options, onTap }: KivButtonLinkProps) {
+  return (
+    <RawMaterialButton
+      options={options}
+      onTap={onTap}
+      padding={EdgeInsets.all(12)}
+      flat
+      style={{ minWidth: 88, minHeight: 36, display: 'inline-flex', overflow: 'visible' }}
+    >
+      <span style={labelStyle(options)} dir="rtl">
+        {kivButtonLinkLabel}
+      </span>
+    </RawMaterialButton>
+  );
+}
+
+export interface KivButtonCircleIconProps {
+  options: DesignBox;
+  icon: IconData | null | undefined;
+  onTap?: TapAction;
+  padding?: EdgeInsets;
+  maxWidth?: number;
+  maxHeight?: number;
+  /** Accessible name; the glyph itself is not read out. */
+  label?: string;
+}
+
+/** A round filled button around an icon; the token radius is not used. */
+export function KivButtonCircleIcon({
+  options,
+  icon,
+  onTap,
+  padding = EdgeInsets.zero,
+  maxWidth,
+  maxHeight,
+  label,
+}: KivButtonCircleIconProps) {
+  return (
+    <RawMaterialButton
+      options={options}
+      onTap={onTap}
+      padding={padding}
+      circle
+      label={label}
+      style={{ display: 'inline-flex', maxWidth, maxHeight, overflow: 'hidden' }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
+        <KivIcon icon={icon} color={options.iconColor} size={options.iconSize} />
+      </span>
+    </RawMaterialButton>
+  );
+}
+
+export interface KivButtonCircleWidgetProps {
+  options: DesignBox;
+  child: ReactNode;
+  onTap?: TapAction;
+  padding?: EdgeInsets;
+  label?: string;
+}
+
+/** A round filled button around any view, at most 60 × 60. */
+export function KivButtonCircleWidget({
+  options,
+  child,
+  onTap,
+  padding = EdgeInsets.zero,
+  label,
+}: KivButtonCircleWidgetProps) {
+  return (
+    <RawMaterialButton
+      options={options}
+      onTap={onTap}
+      padding={padding}
+      circle
+      label={label}
+      style={{ display: 'inline-flex', maxWidth: 60, maxHeight: 60, overflow: 'hidden' }}
+    >
+      <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{child}</span>
+    </RawMaterialButton>
+  );
+}

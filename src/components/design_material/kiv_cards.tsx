@@ -1,0 +1,189 @@
+import Paper from '@mui/material/Paper';
+import { useTheme } from '@mui/material/styles';
+import type { CSSProperties, ReactNode } from 'react';
+import { argbToCss } from '../../core/design/color.ts';
+import type {
+  DesignAlignmentOptions,
+  DesignCardOptions,
+  DesignContentBox,
+  DesignPanelOptions,
+} from '../../core/design/design_options.ts';
+import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
+import { clampLines, elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
+import { InkWrapper } from './ink_wrapper.tsx';
+import type { TapAction } from './kiv_buttons.tsx';
+
+// a card without an elevation token rests at the toolkit's card elevation
+const cardDefaultElevation = 1;
+
+type Clip = 'none' | 'hardEdge' | 'antiAlias';
+
+/** A filled surface with the token elevation and shape. */
+export function KivSurface({
+  options,
+  margin,
+  clip = 'none',
+  style,
+  children,
+  kind,
+}: {
+  options: DesignContentBox;
+  margin?: EdgeInsets | null;
+  clip?: Clip;
+  style?: CSSProperties;
+  children?: ReactNode;
+  kind?: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Paper
+      data-kiv={kind}
+      elevation={0}
+      square
+      style={{
+        ...shapeStyle(options),
+        backgroundColor: argbToCss(options.backgroundColor),
+        boxShadow: elevationShadow(theme, options.elevation, cardDefaultElevation),
+        margin: edgeInsetsCss(margin ?? EdgeInsets.all(4)),
+        overflow: clip === 'none' ? 'visible' : 'hidden',
+        // a clipped surface keeps its ripple and children inside the round corners
+        isolation: clip === 'none' ? undefined : 'isolate',
+        color: argbToCss(options.textColor),
+        ...style,
+      }}
+    >
+      {children}
+    </Paper>
+  );
+}
+
+export interface KivCardProps {
+  child: ReactNode;
+  options: DesignCardOptions;
+  margin?: EdgeInsets | null;
+}
+
+/** A card around a view, padded by 16. */
+export function KivCard({ child, options, margin }: KivCardProps) {
+  return (
+    <KivSurface options={options} margin={margin} kind="card">
+      <div style={{ padding: edgeInsetsCss(EdgeInsets.all(16)) }}>{child}</div>
+    </KivSurface>
+  );
+}
+
+export interface KivRowCardWithImageInkWellProps {
+  alignmentOptions?: DesignAlignmentOptions;
+  options: DesignCardOptions;
+  image: ReactNode;
+  margin?: EdgeInsets | null;
+  onTap?: TapAction;
+  subtitle: string;
+  title: string;
+  imageMargin?: EdgeInsets | null;
+}
+
+function textLine(color: number | null, size: number | null, marginBottom: number): CSSProperties {
+  return {
+    ...clampLines(4),
+    color: argbToCss(color),
+    fontSize: fontSizePx(size),
+    textAlign: 'right',
+    direction: 'rtl',
+    margin: `0 0 ${marginBottom}px 0`,
+    lineHeight: 1.5,
+  };
+}
+
+/** A tappable card: texts on the left six tenths, the picture on the right four. */
+export function KivRowCardWithImageInkWell({
+  options,
+  image,
+  margin,
+  onTap,
+  subtitle,
+  title,
+  imageMargin,
+}: KivRowCardWithImageInkWellProps) {
+  const caption = '';
+  const im = imageMargin ?? EdgeInsets.zero;
+  const face = (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'row',
+        direction: 'ltr',
+        width: '100%',
+        alignItems: 'stretch',
+      }}
+    >
+      <div
+        style={{
+          flex: '6 1 0',
+          minWidth: 0,
+          padding: edgeInsetsCss(EdgeInsets.all(12)),
+          boxSizing: 'border-box',
+        }}
+      >
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
+          <div dir="rtl" data-role="title" style={textLine(options.titleColor, options.titleFontSize, 4)}>
+            {title}
+          </div>
+          <div
+            dir="rtl"
+            data-role="subtitle"
+            style={textLine(options.subtitleColor, options.subtitleFontSize, 4)}
+          >
+            {subtitle}
+          </div>
+          <div
+            dir="rtl"
+            data-role="caption"
+            style={{
+              ...textLine(options.captionColor, options.captionFontSize, 0),
+              alignSelf: 'flex-start',
+              minHeight: '1.5em',
+            }}
+          >
+            {caption}
+          </div>
+        </div>
+      </div>
+      <div style={{ flex: '4 1 0', minWidth: 0, position: 'relative' }}>
+        {/* the picture fills the row's height; the texts decide that height */}
+        <div style={{ position: 'absolute', inset: edgeInsetsCss(im), display: 'flex', overflow: 'hidden' }}>
+          {image}
+        </div>
+      </div>
+    </div>
+  );
+  return (
+    <KivSurface options={options} margin={margin} clip="hardEdge" kind="row-card">
+      <InkWrapper child={face} onTap={onTap} label={title} />
+    </KivSurface>
+  );
+}
+
+export interface KivPanelProps {
+  options: DesignPanelOptions;
+  margin?: EdgeInsets | null;
+  padding?: EdgeInsets | null;
+  children?: ReactNode;
+}
+
+/** A panel surface holding a column of views. */
+export function KivPanel({ options, margin, padding, children }: KivPanelProps) {
+  return (
+    <KivSurface options={options} margin={margin ?? EdgeInsets.zero} clip="antiAlias" kind="panel">
+      <div
+        style={{
+          padding: edgeInsetsCss(padding ?? EdgeInsets.zero),
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
+        {children}
+      </div>
+    </KivSurface>
+  );
+}
