@@ -26,6 +26,8 @@ export default defineConfig({
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
+  // Runs on different ports keep their artefacts apart.
+  outputDir: `test-results/e2e-${port}`,
   use: {
     ...devices['Pixel 7'],
     browserName: 'chromium',

@@ -36,6 +36,19 @@ export interface BuildContext {
 
 export const NavigatorContext = createContext<NavigatorApi | null>(null);
 export const RouteContext = createContext<NavRoute | null>(null);
+
+/** Where a route stands on the stack; a new value whenever that changes. */
+export interface RouteState {
+  readonly isCurrent: boolean;
+  readonly isFirst: boolean;
+  /** A full page lies above this route, so it is hidden. */
+  readonly covered: boolean;
+}
+/**
+ * The route object keeps its identity for its whole life (route observers key on
+ * it); this context carries its changing position so that dependents redraw.
+ */
+export const RouteStateContext = createContext<RouteState | null>(null);
 export const ScaffoldContext = createContext<ScaffoldApi | null>(null);
 
 const fallbackMetrics: ScreenMetrics = {
@@ -64,6 +77,8 @@ const missingNavigator: NavigatorApi = new Proxy({} as NavigatorApi, {
 export function useBuildContext(): BuildContext {
   const navigator = useContext(NavigatorContext) ?? missingNavigator;
   const route = useContext(RouteContext);
+  // Only read so that the view redraws when its route is covered, uncovered or becomes the first.
+  useContext(RouteStateContext);
   const metrics = useContext(MetricsContext);
   const scaffold = useContext(ScaffoldContext);
   const cells = useContext(ScopesContext);

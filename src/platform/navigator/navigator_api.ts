@@ -28,6 +28,10 @@ export interface NavRoute {
   readonly settings: RouteSettings;
   /** True while this route is the top of the stack. */
   readonly isCurrent: boolean;
+  /** True while no route lies below this one. */
+  readonly isFirst: boolean;
+  /** True while this route is on the stack (false once popped or removed). */
+  readonly isActive: boolean;
   /** Installs a pop guard; returns its removal. */
   addPopGuard(guard: PopGuard): () => void;
 }
@@ -38,13 +42,21 @@ export interface NavigatorApi {
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
   /** Replaces the top route with the new one. */
   pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined>;
-  /** Pushes the new route and removes every route below for which `keep` is false. */
+  /**
+   * Pushes the new route and removes the routes below it, from the top down, until
+   * one for which `keep` answers true; `() => false` leaves the new route alone.
+   */
   pushAndRemoveUntil<T = unknown>(
     spec: RouteSpec,
     keep: (route: NavRoute) => boolean,
   ): Promise<T | undefined>;
-  /** Pops the top route without asking its guards. */
+  /** Pops the top route without asking its guards; the first route is never popped. */
   pop(result?: unknown): void;
+  /**
+   * Whether there is a route to go back to. Asked through a view's build context it
+   * answers for the view's own route (is there a route below it), so a page showing
+   * under a sheet or dialog keeps its answer.
+   */
   canPop(): boolean;
   /** Asks the top route's guards, then pops unless one refuses; tells whether it popped. */
   maybePop(result?: unknown): Promise<boolean>;

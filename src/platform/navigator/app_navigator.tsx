@@ -1,0 +1,248 @@
+import { keyframes, styled } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { exitApp } from '../app_exit.ts';
+import { onBackButton } from '../back_button.ts';
+import { NavigatorContext, RouteContext, RouteStateContext, type RouteState } from '../build_context.ts';
+import { BrowserHistorySync } from './browser_history.ts';
+import { Barrier, ModalSheet } from './modal_sheet.tsx';
+import type { NavigatorApi, NavRoute, RouteSpec } from './navigator_api.ts';
+import { NavigatorController, type RouteEntry } from './navigator_controller.ts';
+import type { RouteObserver } from './route_observer.ts';
+
+export interface AppNavigatorProps {
+  /** Content of the first route. */
+  home: ReactNode;
+  /** Told about page routes being pushed and popped. */
+  observers?: readonly RouteObserver<NavRoute>[];
+  /** Gets the navigator itself, for code above every route (start-up, tests). */
+  navigatorRef?: Ref<NavigatorApi | null>;
+  /** Mirror the stack in the browser's session history (default true). */
+  browserHistory?: boolean;
+  /** Answer the device's back button (default true); at the first route it ends the app. */
+  hardwareBack?: boolean;
+}
+
+/** Time the covered page stays visible under the incoming one. */
+const PAGE_IN_MS = 260;
+
+const pageIn = keyframes({
+  from: { opacity: 0, transform: 'translateY(24px)' },
+  to: { opacity: 1, transform: 'none' },
+});
+const dialogIn = keyframes({
+  from: { opacity: 0, transform: 'scale(0.96)' },
+  to: { opacity: 1, transform: 'none' },
+});
+
+const Stage = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+
+const Layer = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  '&[data-kind="page"]': { background: '#ffffff', overflow: 'hidden' },
+  '&[data-kind="page"][data-enter]': {
+    animation: `${pageIn} ${PAGE_IN_MS}ms cubic-bezier(0.2, 0, 0, 1) backwards`,
+  },
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none !important', transition: 'none !important' },
+});
+
+const DialogFrame = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  pointerEvents: 'none',
+  '& > *': { pointerEvents: 'auto' },
+  animation: `${dialogIn} 150ms ease-out backwards`,
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
+/** The navigator as seen from inside one route: `canPop` answers for that route. */
+class RouteNavigator implements NavigatorApi {
+  private readonly nav: NavigatorController;
+  private readonly route: RouteEntry;
+
+  constructor(nav: NavigatorController, route: RouteEntry) {
+    this.nav = nav;
+    this.route = route;
+  }
+
+  get routes(): readonly NavRoute[] {
+    return this.nav.routes;
+  }
+
+  push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.nav.push<T>(spec);
+  }
+
+  pushReplacement<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
+    return this.nav.pushReplacement<T>(spec);
+  }
+
+  pushAndRemoveUntil<T = unknown>(
+    spec: RouteSpec,
+    keep: (route: NavRoute) => boolean,
+  ): Promise<T | undefined> {
+    return this.nav.pushAndRemoveUntil<T>(spec, keep);
+  }
+
+  pop(result?: unknown): void {
+    this.nav.pop(result);
+  }
+
+  canPop(): boolean {
+    return this.nav.indexOf(this.route) > 0;
+  }
+
+  maybePop(result?: unknown): Promise<boolean> {
+    return this.nav.maybePop(result);
+  }
+}
+
+interface LayerProps {
+  nav: NavigatorController;
+  entry: RouteEntry;
+  isCurrent: boolean;
+  isFirst: boolean;
+  /** A full page lies above: hidden, but still mounted. */
+  covered: boolean;
+  /** Plays the entry transition when it mounts (not for routes present at the first render). */
+  animate: boolean;
+  /** Content override for the home route, which follows the `home` prop. */
+  content?: ReactNode;
+}
+
+const RouteLayer = memo(function RouteLayer(props: LayerProps) {
+  const { nav, entry, isCurrent, isFirst, covered, content } = props;
+  const [animate] = useState(props.animate);
+  const facade = useMemo(() => new RouteNavigator(nav, entry), [nav, entry]);
+  const built = useMemo(() => (content === undefined ? entry.builder() : null), [entry, content]);
+  const body = content === undefined ? built : content;
+  const dismiss = useCallback(() => nav.maybePop(), [nav]);
+  const barrierTap = useCallback(() => {
+    if (entry.barrierDismissible && entry.isCurrent) void nav.maybePop();
+  }, [nav, entry]);
+  // The route's state changes only with its position, so this value is stable between those.
+  const routeState = useMemo<RouteState>(
+    () => ({ isCurrent, isFirst, covered }),
+    [isCurrent, isFirst, covered],
+  );
+
+  const provided = (
+    <NavigatorContext.Provider value={facade}>
+      <RouteContext.Provider value={entry}>
+        <RouteStateContext.Provider value={routeState}>{body}</RouteStateContext.Provider>
+      </RouteContext.Provider>
+    </NavigatorContext.Provider>
+  );
+
+  let inner: ReactNode = provided;
+  if (entry.kind === 'bottomSheet') {
+    inner = (
+      <>
+        <Barrier data-barrier="" onClick={barrierTap} />
+        <ModalSheet onDismiss={dismiss}>{provided}</ModalSheet>
+      </>
+    );
+  } else if (entry.kind === 'dialog') {
+    inner = (
+      <>
+        <Barrier data-barrier="" onClick={barrierTap} />
+        <DialogFrame role="dialog" aria-modal="true">
+          {provided}
+        </DialogFrame>
+      </>
+    );
+  }
+
+  return (
+    <Layer
+      data-kind={entry.kind}
+      data-route={entry.id}
+      data-enter={animate ? '' : undefined}
+      inert={!isCurrent}
+      aria-hidden={covered || undefined}
+      style={{
+        visibility: covered ? 'hidden' : 'visible',
+        // Hide the covered page only once the incoming one has faded in over it.
+        transition: covered ? `visibility 0s linear ${PAGE_IN_MS}ms` : 'none',
+      }}
+    >
+      {inner}
+    </Layer>
+  );
+});
+
+/**
+ * The app's one navigator: a stack of page, bottom-sheet and dialog routes
+ * drawn over each other. Covered pages stay mounted (their state survives) but
+ * are hidden and inert. Every view below reaches it with `useBuildContext()`.
+ */
+export function AppNavigator(props: AppNavigatorProps) {
+  const { home, observers, navigatorRef, browserHistory = true, hardwareBack = true } = props;
+  const [nav] = useState(
+    () =>
+      new NavigatorController(
+        { kind: 'page', builder: () => null, settings: { name: '/' } },
+        observers ?? [],
+      ),
+  );
+  const [homeEntry] = useState(() => nav.entries[0]);
+  const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const mounted = useRef(false);
+
+  useImperativeHandle(navigatorRef, () => nav, [nav]);
+
+  useEffect(() => {
+    mounted.current = true;
+  }, []);
+
+  useEffect(() => {
+    if (!browserHistory || typeof window === 'undefined' || !window.history) return;
+    return new BrowserHistorySync(nav).attach();
+  }, [nav, browserHistory]);
+
+  useEffect(() => {
+    if (!hardwareBack) return;
+    return onBackButton(async () => {
+      if ((await nav.back()) === 'bubble') await exitApp();
+    });
+  }, [nav, hardwareBack]);
+
+  let topPage = -1;
+  entries.forEach((entry, i) => {
+    if (entry.kind === 'page') topPage = i;
+  });
+  const last = entries.length - 1;
+
+  return (
+    <Stage>
+      {entries.map((entry, i) => {
+        return (
+          <RouteLayer
+            key={entry.id}
+            nav={nav}
+            entry={entry}
+            isCurrent={i === last}
+            isFirst={i === 0}
+            covered={i < topPage}
+            animate={mounted.current}
+            content={entry === homeEntry ? home : undefined}
+          />
+        );
+      })}
+    </Stage>
+  );
+}

@@ -1,0 +1,152 @@
+import type { NavigatorController, RouteEntry, StackHistory } from './navigator_controller.ts';
+
+/** The field of `history.state` that marks the navigator's own entries. */
+export const NAV_HISTORY_KEY = 'kivNav';
+
+export interface NavHistoryState {
+  readonly session: string;
+  /** Position of the entry among this navigator's entries, 0 for the first route. */
+  readonly depth: number;
+  readonly route: number;
+}
+
+/** The navigator's mark on a history state, or null for entries that are not its own. */
+export function readNavHistoryState(state: unknown): NavHistoryState | null {
+  if (typeof state !== 'object' || state === null) return null;
+  const mark = (state as Record<string, unknown>)[NAV_HISTORY_KEY];
+  if (typeof mark !== 'object' || mark === null) return null;
+  const { session, depth, route } = mark as Record<string, unknown>;
+  if (typeof session !== 'string' || typeof depth !== 'number' || typeof route !== 'number') return null;
+  return { session, depth, route };
+}
+
+/**
+ * Keeps the browser's session history in step with the navigator: every pushed
+ * route adds an entry, the browser's back button asks the top route's guards, a
+ * refused pop puts its entry back, and a pop made by code walks history back.
+ *
+ * Invariant: `depth >= stack length - 1`, so a code pop always has an entry of
+ * ours to go back to. Popstates for entries that are not ours (another session,
+ * a page's own state, an embedded frame's navigations) are ignored.
+ */
+export class BrowserHistorySync implements StackHistory {
+  private readonly nav: NavigatorController;
+  private readonly win: Window;
+  private readonly session = Math.random().toString(36).slice(2);
+  private depth = 0;
+  /** Pops the history has already made and the stack has not caught up with yet. */
+  private lead = 0;
+  /** Depth a code pop is travelling back to; its popstate is ours and ignored. */
+  private travellingTo: number | null = null;
+  /** History writes held back while a traversal is under way. */
+  private held: (() => void)[] = [];
+  private heldTimer: ReturnType<typeof setTimeout> | null = null;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(nav: NavigatorController, win: Window = window) {
+    this.nav = nav;
+    this.win = win;
+  }
+
+  attach(): () => void {
+    this.write('replace', this.nav.top?.id ?? 0);
+    this.nav.history = this;
+    this.win.addEventListener('popstate', this.onPopState);
+    return () => {
+      this.win.removeEventListener('popstate', this.onPopState);
+      if (this.nav.history === this) this.nav.history = null;
+      if (this.heldTimer !== null) clearTimeout(this.heldTimer);
+    };
+  }
+
+  didPush(route: RouteEntry): void {
+    this.whenSettled(() => {
+      this.depth += 1;
+      this.write('push', route.id);
+    });
+  }
+
+  didReplace(route: RouteEntry): void {
+    this.whenSettled(() => this.write('replace', route.id));
+  }
+
+  didPop(): void {
+    if (this.lead > 0) {
+      // The browser already went back for this pop.
+      this.lead -= 1;
+      return;
+    }
+    this.whenSettled(() => {
+      if (this.depth === 0) return;
+      this.depth -= 1;
+      this.travellingTo = this.depth;
+      this.startHolding();
+      this.win.history.back();
+    });
+  }
+
+  private readonly onPopState = (event: PopStateEvent): void => {
+    const mark = readNavHistoryState(event.state);
+    if (!mark || mark.session !== this.session) return;
+    if (this.travellingTo !== null) {
+      if (mark.depth >= this.travellingTo) {
+        if (mark.depth === this.travellingTo) this.settle();
+        return;
+      }
+      this.settle();
+    }
+    const steps = this.depth - mark.depth;
+    this.depth = mark.depth;
+    if (steps <= 0) {
+      // Forward into an entry whose route is gone: relabel it with the current top.
+      this.write('replace', this.nav.top?.id ?? 0);
+      return;
+    }
+    this.lead += steps;
+    this.queue = this.queue.then(() => this.walkBack());
+  };
+
+  private async walkBack(): Promise<void> {
+    while (this.lead > 0) {
+      const outcome = await this.nav.back();
+      if (outcome !== 'popped') break;
+    }
+    // Whatever the browser went back over and the stack kept (a refusing guard,
+    // the first route) gets its entries again.
+    this.lead = 0;
+    while (this.depth < this.nav.length - 1) {
+      this.depth += 1;
+      this.write('push', this.nav.entries[this.depth]?.id ?? 0);
+    }
+  }
+
+  private whenSettled(write: () => void): void {
+    if (this.travellingTo === null) write();
+    else this.held.push(write);
+  }
+
+  private startHolding(): void {
+    if (this.heldTimer !== null) clearTimeout(this.heldTimer);
+    // A traversal that lands inside an embedded frame fires no popstate here.
+    this.heldTimer = setTimeout(() => this.settle(), 600);
+  }
+
+  private settle(): void {
+    this.travellingTo = null;
+    if (this.heldTimer !== null) clearTimeout(this.heldTimer);
+    this.heldTimer = null;
+    const held = this.held;
+    this.held = [];
+    for (const write of held) write();
+  }
+
+  private write(how: 'push' | 'replace', route: number): void {
+    const base = this.win.history.state;
+    const state = {
+      ...(typeof base === 'object' && base !== null && how === 'replace' ? base : {}),
+      [NAV_HISTORY_KEY]: { session: this.session, depth: this.depth, route } satisfies NavHistoryState,
+    };
+    if (how === 'push') this.win.history.pushState(state, '');
+    else this.win.history.replaceState(state, '');
+  }
+}

@@ -1,0 +1,263 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { keyframes, styled } from '@mui/material/styles';
+import {
+  useCallback,
+  useContext,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+  type TouchEvent as ReactTouchEvent,
+} from 'react';
+import { RouteContext, ScaffoldContext, type ScaffoldApi } from '../build_context.ts';
+import { KeyboardOverlapContext } from '../metrics/screen_metrics.tsx';
+
+/** Where the floating button sits: centred on the bottom edge, or floating centred or at the end. */
+export type FabLocation = 'centerDocked' | 'centerFloat' | 'endFloat';
+
+/** A handle to a scaffold's services from outside its subtree (the page's scaffold key). */
+export type ScaffoldKey = RefObject<ScaffoldApi | null>;
+
+export function createScaffoldKey(): ScaffoldKey {
+  return { current: null };
+}
+
+export const SNACK_BAR_DEFAULT_MS = 4000;
+const FAB_MARGIN = 16;
+const APP_BAR_CLEARANCE = 60;
+
+export interface ScaffoldProps {
+  /** Drawn above the body, at its own height. */
+  appBar?: ReactNode;
+  /** Fills the space below the app bar (give its root `height: 100%` or `flex: 1`). */
+  body?: ReactNode;
+  /** Content of the drawer that slides in from the end side (right); it sets its own width. */
+  endDrawer?: ReactNode;
+  floatingActionButton?: ReactNode;
+  /** Default `endFloat`. */
+  floatingActionButtonLocation?: FabLocation;
+  /** Colour of the page: a CSS colour, or a 32-bit ARGB number such as 0xfffcfcfc. */
+  backgroundColor?: string | number;
+  /** Shrink the body by the part of the screen the keyboard covers (default true). */
+  resizeToAvoidBottomInset?: boolean;
+  /** Receives this scaffold's services (`createScaffoldKey()` makes one). */
+  scaffoldRef?: Ref<ScaffoldApi | null>;
+}
+
+interface Snack {
+  readonly id: number;
+  readonly content: ReactNode;
+  readonly durationMs: number;
+}
+
+const Root = styled('div')({
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+  height: '100%',
+  width: '100%',
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+});
+
+const BodySlot = styled('div')({
+  position: 'relative',
+  flex: '1 1 auto',
+  minHeight: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'hidden',
+});
+
+const snackIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } });
+
+const SnackSlot = styled('div')({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  zIndex: 1100,
+  animation: `${snackIn} 200ms ease-out backwards`,
+  touchAction: 'pan-x',
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
+});
+
+let nextSnackId = 1;
+
+/**
+ * A page frame: app bar, body, end-side drawer, floating button, background,
+ * and a snack-bar messenger. Views below it reach it through
+ * `useBuildContext().scaffold`; a `scaffoldRef` (see `createScaffoldKey`) reaches it from outside.
+ */
+export function Scaffold(props: ScaffoldProps) {
+  const {
+    appBar,
+    body,
+    endDrawer,
+    floatingActionButton,
+    floatingActionButtonLocation = 'endFloat',
+    backgroundColor,
+    resizeToAvoidBottomInset = true,
+    scaffoldRef,
+  } = props;
+  const route = useContext(RouteContext);
+  const keyboard = useContext(KeyboardOverlapContext);
+  const inset = resizeToAvoidBottomInset ? keyboard : 0;
+
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerOpenRef = useRef(false);
+  const [queue, setQueue] = useState<readonly Snack[]>([]);
+  const snack = queue[0] ?? null;
+  const [snackHeight, setSnackHeight] = useState(0);
+  const snackRef = useRef<HTMLDivElement | null>(null);
+
+  const setDrawer = useCallback((open: boolean) => {
+    drawerOpenRef.current = open;
+    setDrawerOpen(open);
+  }, []);
+
+  const api = useMemo<ScaffoldApi>(
+    () => ({
+      showSnackBar(content, options) {
+        const item = { id: nextSnackId++, content, durationMs: options?.durationMs ?? SNACK_BAR_DEFAULT_MS };
+        setQueue((q) => [...q, item]);
+      },
+      hideCurrentSnackBar() {
+        setQueue((q) => q.slice(1));
+      },
+      openEndDrawer() {
+        setDrawer(true);
+      },
+      closeEndDrawer() {
+        setDrawer(false);
+      },
+      get isEndDrawerOpen() {
+        return drawerOpenRef.current;
+      },
+    }),
+    [setDrawer],
+  );
+  useImperativeHandle(scaffoldRef, () => api, [api]);
+
+  // One snack bar at a time; the next one waits for the current to go.
+  useEffect(() => {
+    if (!snack) return;
+    const timer = setTimeout(
+      () => setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q)),
+      snack.durationMs,
+    );
+    return () => clearTimeout(timer);
+  }, [snack]);
+
+  useLayoutEffect(() => {
+    setSnackHeight(snack && snackRef.current ? snackRef.current.getBoundingClientRect().height : 0);
+  }, [snack]);
+
+  // Back closes an open drawer before it closes the page.
+  useEffect(() => {
+    if (!drawerOpen || !route) return;
+    return route.addPopGuard(() => {
+      setDrawer(false);
+      return false;
+    });
+  }, [drawerOpen, route, setDrawer]);
+
+  const swipe = useSnackSwipe(snackRef, () => {
+    if (snack) setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q));
+  });
+
+  const fabBottom =
+    inset +
+    snackHeight +
+    (floatingActionButtonLocation === 'centerDocked' ? (snackHeight ? FAB_MARGIN : 0) : FAB_MARGIN);
+  const fabStyle =
+    floatingActionButtonLocation === 'endFloat'
+      ? { right: FAB_MARGIN, bottom: fabBottom }
+      : { left: '50%', transform: 'translateX(-50%)', bottom: fabBottom };
+
+  return (
+    <ScaffoldContext.Provider value={api}>
+      <Root data-scaffold="" style={{ background: cssColor(backgroundColor), paddingBottom: inset }}>
+        {appBar !== undefined && (
+          <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
+        )}
+        <BodySlot>{body}</BodySlot>
+        {floatingActionButton != null && (
+          <div
+            data-fab={floatingActionButtonLocation}
+            style={{ position: 'absolute', zIndex: 2, ...fabStyle }}
+          >
+            {floatingActionButton}
+          </div>
+        )}
+        {snack && (
+          <SnackSlot
+            key={snack.id}
+            ref={snackRef}
+            role="status"
+            aria-live="polite"
+            style={{ bottom: inset }}
+            {...swipe}
+          >
+            {snack.content}
+          </SnackSlot>
+        )}
+        {endDrawer !== undefined && (
+          <SwipeableDrawer
+            anchor="right"
+            open={drawerOpen}
+            onOpen={() => setDrawer(true)}
+            onClose={() => setDrawer(false)}
+            // Kept inside the page, so a covered page's drawer is hidden and inert with it.
+            ModalProps={{ disablePortal: true, keepMounted: true }}
+            disableDiscovery
+            swipeAreaWidth={16}
+            // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
+            slotProps={{ swipeArea: { style: { top: APP_BAR_CLEARANCE } } }}
+          >
+            {endDrawer}
+          </SwipeableDrawer>
+        )}
+      </Root>
+    </ScaffoldContext.Provider>
+  );
+}
+
+function cssColor(colour: string | number | undefined): string | undefined {
+  if (typeof colour !== 'number') return colour;
+  if (!Number.isInteger(colour) || colour < 0 || colour > 0xffffffff) return undefined;
+  const alpha = Math.floor(colour / 0x1000000) / 255;
+  return `rgba(${(colour >>> 16) & 0xff}, ${(colour >>> 8) & 0xff}, ${colour & 0xff}, ${Math.round(alpha * 1000) / 1000})`;
+}
+
+/** Drags the snack bar down with the finger; far enough and it is gone. */
+function useSnackSwipe(ref: RefObject<HTMLDivElement | null>, dismiss: () => void) {
+  const start = useRef<number | null>(null);
+  const moved = useRef(0);
+  const put = (dy: number) => {
+    if (ref.current) ref.current.style.transform = dy > 0 ? `translateY(${dy}px)` : '';
+  };
+  return {
+    onTouchStart: (e: ReactTouchEvent) => {
+      start.current = e.touches[0]?.clientY ?? null;
+      moved.current = 0;
+    },
+    onTouchMove: (e: ReactTouchEvent) => {
+      if (start.current === null) return;
+      moved.current = Math.max(0, (e.touches[0]?.clientY ?? start.current) - start.current);
+      put(moved.current);
+    },
+    onTouchEnd: () => {
+      const height = ref.current?.getBoundingClientRect().height ?? 0;
+      const far = moved.current > Math.max(24, height * 0.3);
+      start.current = null;
+      moved.current = 0;
+      put(0);
+      if (far) dismiss();
+    },
+  };
+}
