@@ -1,26 +1,29 @@
 import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
+
+type BackHandler = () => void | Promise<void>;
+
+const handlers = new Set<BackHandler>();
+let listening = false;
 
 /**
  * Listens to the device's back button (Android). Registering a listener turns
- * off the shell's own handling, so the handler decides everything, exit included.
+ * off the shell's own handling, so the handlers decide everything, exit included.
  * Returns the removal.
  */
-export function onBackButton(handler: () => void | Promise<void>): () => void {
-  let removed = false;
-  let handle: PluginListenerHandle | null = null;
-  App.addListener('backButton', () => {
-    if (!removed) void handler();
-  })
-    .then((h) => {
-      handle = h;
-      if (removed) void h.remove();
-    })
-    .catch(() => {
+export function onBackButton(handler: BackHandler): () => void {
+  // One plugin listener for the whole run: the web plugin's listener removal
+  // can drop the wrong entry when handles come and go quickly (double effects).
+  if (!listening) {
+    listening = true;
+    App.addListener('backButton', () => {
+      for (const h of [...handlers]) void h();
+    }).catch(() => {
       // No back button on this platform.
+      listening = false;
     });
+  }
+  handlers.add(handler);
   return () => {
-    removed = true;
-    if (handle) void handle.remove();
+    handlers.delete(handler);
   };
 }

@@ -1,0 +1,306 @@
+import type { Page } from '@playwright/test';
+import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts';
+import { closeKeyboard, openKeyboard } from './keyboard.ts';
+
+/*
+ * Route table, page frame and side menu in the real app. Flag combinations
+ * and pop guards go through the development hook `window.__kivTest`
+ * (see src/modules/temporary_page/dev_test_hook.ts).
+ */
+
+const app = '/';
+const dashboard = 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main';
+const shop = 'module/xn_1mcn5a1dubi/main';
+const support = 'module/xn_ymcbb8amc5nqa/main';
+const sheetA = 'actionsheet/actionsheet_6293116e28a11e48af1d0454';
+
+interface Flags {
+  pushReplacement?: boolean;
+  pushAndRemoveUntil?: boolean;
+  basePath?: string;
+}
+
+type Hook = {
+  link(route: string, flags?: Flags): Promise<string>;
+  guard(refuse: boolean): void;
+  routes(): string[];
+  openProbe(): void;
+  probe(): { refreshes: number; taps: number; initRuns: number } | null;
+};
+
+function hook(page: Page) {
+  const call = <R>(fn: (h: Hook, arg: unknown) => R, arg?: unknown) =>
+    page.evaluate(
+      ([source, a]) => {
+        const h = (window as unknown as { __kivTest: Hook }).__kivTest;
+        return (new Function('h', 'a', `return (${source})(h, a)`) as (h: Hook, a: unknown) => R)(h, a);
+      },
+      [fn.toString(), arg] as const,
+    );
+  return {
+    link: (route: string, flags: Flags = {}) =>
+      call((h, a) => h.link(...(a as [string, Flags])), [route, flags]),
+    guard: (refuse: boolean) => call((h, a) => h.guard(a as boolean), refuse),
+    routes: () => call((h) => h.routes()),
+    openProbe: () => call((h) => h.openProbe()),
+    probe: () => call((h) => h.probe()),
+  };
+}
+
+/** The route text the top page names (pages are laid out bottom first). */
+const topPage = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
+const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
+const menuButton = (page: Page) =>
+  page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
+
+async function openApp(page: Page) {
+  await page.goto(app);
+  await expect(topPage(page)).toHaveText(dashboard);
+  await page.waitForFunction(() => '__kivTest' in window);
+}
+
+test('first page has no back arrow; a pushed page has one and it returns', async ({ page }) => {
+  await openApp(page);
+  await expect(menuButton(page)).toBeVisible();
+  await expect(backArrow(page)).toHaveCount(0);
+
+  expect(await hook(page).link(shop)).toBe('pending');
+  await expect(topPage(page)).toHaveText(shop);
+  await expect(page.getByText('فروشگاه', { exact: true }).locator('visible=true')).toBeVisible();
+  const arrow = await backArrow(page).boundingBox();
+  const menu = await menuButton(page).boundingBox();
+  const width = page.viewportSize()!.width;
+  // Left-to-right app bar: arrow at the left edge, menu at the right end.
+  expect(arrow!.x).toBeLessThan(width / 4);
+  expect(menu!.x + menu!.width).toBeGreaterThan(width * 0.85);
+
+  await backArrow(page).tap();
+  await expect(topPage(page)).toHaveText(dashboard);
+  await expect(backArrow(page)).toHaveCount(0);
+});
+
+test('side menu opens at the right end with nine items in order and closes before navigating', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menuButton(page).tap();
+  const menu = page.locator('[data-testid="kiv-side-menu"]:visible');
+  await expect(menu).toBeVisible();
+  await expect(menu.getByText('Zarvanik')).toBeVisible();
+  const rows = menu.getByRole('button');
+  // Each row also holds its icon glyph, so match the labels by containment.
+  await expect(rows).toContainText([
+    'داشبورد',
+    'فروشگاه',
+    'پنل کاربری',
+    'درباره ما',
+    'پیگیری سفارشات',
+    'پشتیبانی',
+    'راهنما و آموزش',
+    'سوالات متداول',
+    'اطلاعیه های مهم',
+  ]);
+  const width = page.viewportSize()!.width;
+  // Measured once the drawer has slid in.
+  await expect.poll(async () => Math.round((await menu.boundingBox())!.x)).toBe(Math.round(width * 0.15));
+  const box = (await menu.boundingBox())!;
+  expect(Math.round(box.x + box.width)).toBe(width);
+  expect(box.width).toBeCloseTo(width * 0.85, 0);
+
+  await rows.nth(5).tap();
+  await expect(topPage(page)).toHaveText(support);
+  // The support page: no title, no shadow, dark background.
+  const bar = page.locator('[data-testid="fixed-app-bar"]:visible');
+  await expect(bar).toHaveCSS('box-shadow', 'none');
+  await expect(page.locator('[data-scaffold]:visible')).toHaveCSS('background-color', 'rgb(21, 34, 66)');
+
+  await backArrow(page).tap();
+  await expect(topPage(page)).toHaveText(dashboard);
+  // The drawer closed itself before the support page opened.
+  await expect(page.locator('[data-testid="kiv-side-menu"]:visible')).toHaveCount(0);
+});
+
+test('a side-menu tap on the open page opens that module again', async ({ page }) => {
+  await openApp(page);
+  await menuButton(page).tap();
+  await page.locator('[data-testid="kiv-side-menu"]:visible').getByRole('button', { name: 'داشبورد' }).tap();
+  await expect(backArrow(page)).toBeVisible();
+  await expect(topPage(page)).toHaveText(dashboard);
+  expect(await hook(page).routes()).toEqual(['page', 'page']);
+});
+
+test.describe('flags of a page link', () => {
+  const cases: Array<[string, Flags, string[], boolean]> = [
+    [
+      'both flags: replaces the top page, keeps the pages below',
+      { pushReplacement: true, pushAndRemoveUntil: true },
+      ['page', 'page'],
+      true,
+    ],
+    ['remove all: the new page is the only one', { pushAndRemoveUntil: true }, ['page'], false],
+    ['replace only', { pushReplacement: true }, ['page', 'page'], true],
+  ];
+  for (const [name, flags, routes, arrow] of cases) {
+    test(name, async ({ page }) => {
+      await openApp(page);
+      await hook(page).link(shop);
+      await expect(topPage(page)).toHaveText(shop);
+      await hook(page).link(support, flags);
+      await expect(topPage(page)).toHaveText(support);
+      expect(await hook(page).routes()).toEqual(routes);
+      await expect(backArrow(page)).toHaveCount(arrow ? 1 : 0);
+      if (arrow) {
+        await backArrow(page).tap();
+        await expect(topPage(page)).toHaveText(dashboard);
+      }
+    });
+  }
+});
+
+test('an action sheet stays under the page opened from it and shows again on back', async ({ page }) => {
+  await openApp(page);
+  expect(await hook(page).link(sheetA)).toBe('opened');
+  const sheet = page.locator('[data-kiv="action-sheet"]');
+  await expect(sheet.getByRole('button')).toContainText([
+    'پنل کاربری',
+    'مشاهده فروشگاه',
+    'پشتیبانی',
+    'پیگیری سفارشات',
+    'اطلاعیه ها',
+    'راهنما و آموزش',
+    'نظرسنجی',
+    'درباره ما',
+  ]);
+  await sheet.getByRole('button', { name: 'پشتیبانی' }).tap();
+  await expect(topPage(page)).toHaveText(support);
+  expect(await hook(page).routes()).toEqual(['page', 'bottomSheet', 'page']);
+  await expect(sheet).toBeHidden();
+
+  await backArrow(page).tap();
+  await expect(sheet.getByRole('button', { name: 'پشتیبانی' })).toBeVisible();
+  expect(await hook(page).routes()).toEqual(['page', 'bottomSheet']);
+});
+
+test('an entry of a sheet opened with replace replaces the sheet itself', async ({ page }) => {
+  await openApp(page);
+  await hook(page).link(sheetA, { pushReplacement: true });
+  const sheet = page.locator('[data-kiv="action-sheet"]');
+  await sheet.getByRole('button', { name: 'مشاهده فروشگاه' }).tap();
+  await expect(topPage(page)).toHaveText(shop);
+  expect(await hook(page).routes()).toEqual(['page', 'page']);
+  await backArrow(page).tap();
+  await expect(topPage(page)).toHaveText(dashboard);
+  await expect(sheet).toHaveCount(0);
+});
+
+test.describe('back from outside the page', () => {
+  const backs: Array<[string, (page: Page) => Promise<void>]> = [
+    ['the browser back button', (page) => page.evaluate(() => history.back())],
+    ['Android back', androidBack],
+  ];
+  for (const [name, back] of backs) {
+    test(`${name} pops the top page`, async ({ page }) => {
+      await openApp(page);
+      await hook(page).link(shop);
+      await expect(topPage(page)).toHaveText(shop);
+      await hook(page).link(support);
+      await expect(topPage(page)).toHaveText(support);
+
+      await back(page);
+      await expect(topPage(page)).toHaveText(shop);
+      expect(await hook(page).routes()).toEqual(['page', 'page']);
+    });
+  }
+});
+
+test('a refusing guard keeps the page against every kind of back', async ({ page }) => {
+  await openApp(page);
+  await hook(page).link(shop);
+  await expect(topPage(page)).toHaveText(shop);
+  await hook(page).guard(true);
+
+  await backArrow(page).tap();
+  await page.evaluate(() => history.back());
+  await androidBack(page);
+  await expect(topPage(page)).toHaveText(shop);
+  expect(await hook(page).routes()).toEqual(['page', 'page']);
+});
+
+test('routes that match nothing say so and open nothing; wrong argument counts raise', async ({ page }) => {
+  const lines = collectConsole(page);
+  await openApp(page);
+  for (const route of ['dismiss', 'dialog/x', 'skeleton/theme_2/main', 'web/https://a.b']) {
+    expect(await hook(page).link(route)).toBe('opened');
+  }
+  expect(lines.filter((l) => l === 'ROUTE NOT FOUND')).toHaveLength(4);
+  expect(await hook(page).link(`${shop}/extra`)).toMatch(/^error: /);
+  expect(await hook(page).link('module/xn_pmcnc1c3gdpc55hhjf/photo_page')).toMatch(/^error: /);
+  expect(await hook(page).routes()).toEqual(['page']);
+});
+
+test('a web route opens its address with "/" restored, outside the app', async ({ page }) => {
+  await page.addInitScript(() => {
+    const opened: unknown[] = [];
+    (window as unknown as { __opened: unknown[] }).__opened = opened;
+    window.open = (...args: unknown[]) => {
+      opened.push(args);
+      return null;
+    };
+  });
+  await openApp(page);
+  await hook(page).link('web/https:||||shop.example||faq');
+  const opened = await page.evaluate(() => (window as unknown as { __opened: unknown[] }).__opened);
+  expect(opened).toEqual([['https://shop.example/faq', '_blank', 'noopener']]);
+});
+
+test('the photo page route from the gallery base path opens at its index', async ({ page }) => {
+  await openApp(page);
+  await hook(page).link('this/photo_page/2', { basePath: 'module/xn_pmcnc1c3gdpc55hhjf/' });
+  await expect(topPage(page)).toHaveText('module/xn_pmcnc1c3gdpc55hhjf/photo_page/2');
+  // A bare page: no app bar.
+  await expect(page.locator('[data-testid="fixed-app-bar"]:visible')).toHaveCount(0);
+});
+
+test.describe('page frame on a page with a floating button and pull-to-refresh', () => {
+  async function openProbe(page: Page) {
+    await openApp(page);
+    await hook(page).openProbe();
+    await expect(page.getByTestId('probe-init')).toHaveText('init 1');
+  }
+
+  test('opening the keyboard hides the floating button and runs init again', async ({ page }) => {
+    await openProbe(page);
+    const fab = page.getByTestId('probe-fab');
+    await expect(fab).toBeVisible();
+
+    // An ordinary redraw shows the change but does not rebuild the slivers.
+    await fab.tap();
+    await expect(fab).toHaveText('fab 1');
+    await expect(page.getByTestId('probe-slivers')).toHaveText('slivers 1');
+
+    await openKeyboard(page, page.getByTestId('probe-input'));
+    await expect(fab).toHaveCount(0);
+    await expect(page.getByTestId('probe-init')).toHaveText('init 2');
+
+    await closeKeyboard(page);
+    await expect(fab).toBeVisible();
+    await expect(page.getByTestId('probe-init')).toHaveText('init 3');
+  });
+
+  test('pulling down at the top runs the refresh action', async ({ page }) => {
+    await openProbe(page);
+    const body = (await page.getByTestId('page-scroll-body').last().boundingBox())!;
+    const x = body.x + body.width / 2;
+    await swipe(page, { x, y: body.y + 20 }, { x, y: body.y + 260 }, { steps: 16 });
+    await expect.poll(async () => (await hook(page).probe())?.refreshes).toBe(1);
+    await expect(page.getByTestId('pull-to-refresh-indicator')).toHaveCount(0);
+
+    // Scrolled away from the top, the same pull only scrolls.
+    await page
+      .getByTestId('page-scroll-body')
+      .last()
+      .evaluate((el) => el.scrollTo({ top: 400 }));
+    await swipe(page, { x, y: body.y + 20 }, { x, y: body.y + 200 }, { steps: 8 });
+    expect((await hook(page).probe())?.refreshes).toBe(1);
+  });
+});

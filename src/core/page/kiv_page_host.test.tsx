@@ -1,0 +1,141 @@
+// @vitest-environment jsdom
+import { act, useState, type ReactNode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MetricsContext, type BuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
+import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
+import { pageFrames } from '../../skeletons/parent/page_frames.ts';
+import { KivPageHost } from './kiv_page_host.tsx';
+import { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const sharedController = { name: 'module state' };
+
+/** Records every step, in order, and what the slivers saw. */
+class RecordingPage extends KivStatefulPageState<typeof sharedController> {
+  readonly design = new DefaultIntroSliderStructure1Design();
+  readonly frame = pageFrames['module/xn_wgbpzn29d/main'];
+  readonly steps: string[] = [];
+  label = 'first';
+  disposed = false;
+
+  override coreGetKivStateController(context: BuildContext) {
+    this.steps.push(`lookup ${context.metrics.width}`);
+    return sharedController;
+  }
+
+  override init(): void {
+    this.steps.push(`init ${this.stateController === null ? 'unbound' : 'bound'}`);
+    // A change made inside the dependency step needs no extra redraw.
+    this.setState(() => (this.label = `seen ${this.context.metrics.width}`));
+  }
+
+  slivers(): ReactNode[] {
+    this.steps.push('slivers');
+    return [
+      <p key="a" data-testid="label">
+        {this.label}
+      </p>,
+      <Counter key="b" />,
+    ];
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+  }
+}
+
+let renders = 0;
+/** A sliver that counts its own renders, to see whether React skipped it. */
+function Counter() {
+  renders += 1;
+  return <span data-testid="counter">{renders}</span>;
+}
+
+const metrics = (width: number, viewInsetBottom = 0): ScreenMetrics => ({
+  width,
+  height: 800,
+  orientation: 'portrait',
+  viewInsetBottom,
+  paddingTop: 0,
+});
+
+let container: HTMLDivElement;
+let root: Root;
+let setMetrics: (m: ScreenMetrics) => void;
+let setShown: (shown: boolean) => void;
+let page: RecordingPage;
+
+function Harness(props: { create: () => RecordingPage }) {
+  const [m, set] = useState(metrics(400));
+  const [shown, show] = useState(true);
+  setMetrics = set;
+  setShown = show;
+  return (
+    <MetricsContext.Provider value={m}>
+      {shown ? <KivPageHost create={props.create} /> : null}
+    </MetricsContext.Provider>
+  );
+}
+
+const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.textContent;
+
+beforeEach(async () => {
+  renders = 0;
+  container = document.createElement('div');
+  document.body.appendChild(container);
+  root = createRoot(container);
+  const create = () => (page = new RecordingPage());
+  await act(async () => root.render(<Harness create={create} />));
+});
+
+afterEach(async () => {
+  await act(async () => root.unmount());
+  container.remove();
+});
+
+describe('KivPageHost', () => {
+  it('binds the module state, runs init, then builds the slivers before the first frame', () => {
+    expect(page.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
+    expect(page.stateController).toBe(sharedController);
+    expect(text('label')).toBe('seen 400');
+  });
+
+  it('an ordinary redraw keeps the slivers: no new steps, the sliver is not rendered again', async () => {
+    const before = renders;
+    await act(async () => page.setState(() => (page.label = 'changed')));
+    await act(async () => page.setState());
+    expect(page.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
+    expect(renders).toBe(before);
+    expect(text('label')).toBe('seen 400');
+  });
+
+  it.each([
+    ['a new width (rotation)', metrics(700)],
+    ['the on-screen keyboard opening', metrics(400, 280)],
+  ])('%s runs the whole dependency step again', async (_reason, next) => {
+    await act(async () => setMetrics(next));
+    expect(page.steps).toEqual([
+      'lookup 400',
+      'init bound',
+      'slivers',
+      `lookup ${next.width}`,
+      'init bound',
+      'slivers',
+    ]);
+    expect(text('label')).toBe(`seen ${next.width}`);
+  });
+
+  it('an equal metrics value is no dependency change', async () => {
+    await act(async () => setMetrics(metrics(400)));
+    expect(page.steps).toHaveLength(3);
+  });
+
+  it('leaving the tree disposes the page state once', async () => {
+    const shownPage = page;
+    await act(async () => setShown(false));
+    expect(shownPage.disposed).toBe(true);
+    expect(shownPage.mounted).toBe(false);
+  });
+});

@@ -1,0 +1,57 @@
+import type { BuildContext } from '../../platform/build_context.ts';
+import type { Design } from '../design/design.ts';
+import type { ModulePageRegistry } from './module_page_registry.ts';
+import { OnlineRoutes, type LinkFlags } from './online_routes.tsx';
+
+/** The one navigation entry point of the app. It has no instances. */
+export class KivRouter {
+  private static _onlineRoutes: OnlineRoutes | null = null;
+  private static _modulePages: ModulePageRegistry | null = null;
+
+  private constructor() {}
+
+  /**
+   * Hands the router the app's module pages. Called once at start-up, before
+   * the first navigation: the framework cannot import module code itself.
+   */
+  static installModulePages(pages: ModulePageRegistry): void {
+    KivRouter._modulePages = pages;
+    KivRouter._onlineRoutes = null;
+  }
+
+  /**
+   * Opens `route` from a caller at `basePath` ("module/<id>/", "skeleton/<name>/"
+   * or ""). A route beginning with "this/" is relative to the caller. Completes
+   * with what the route's handler completes with; a route whose argument count
+   * does not fit its handler rejects and opens nothing.
+   */
+  static link<T = unknown>(
+    basePath: string,
+    context: BuildContext,
+    design: Design,
+    route: string,
+    flags: LinkFlags = {},
+  ): Promise<T | undefined> {
+    const target = route.startsWith('this/') ? route.replaceAll('this/', basePath) : route;
+    return KivRouter.onlineRoutes().go(
+      target,
+      context,
+      design,
+      flags.pushReplacement ?? false,
+      flags.arguments,
+      flags.pushAndRemoveUntil ?? false,
+    ) as Promise<T | undefined>;
+  }
+
+  /** The route table, made on first use and kept for the whole run. */
+  static onlineRoutes(): OnlineRoutes {
+    if (KivRouter._onlineRoutes === null) {
+      const pages = KivRouter._modulePages;
+      if (pages === null) throw new Error('KivRouter.installModulePages was not called');
+      KivRouter._onlineRoutes = new OnlineRoutes(pages, (context, design, route, opened) =>
+        KivRouter.link('', context, design, route, opened),
+      );
+    }
+    return KivRouter._onlineRoutes;
+  }
+}

@@ -1,0 +1,358 @@
+import { isValidElement, type ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { BuildContext } from '../../platform/build_context.ts';
+import type { NavigatorApi, NavRoute, RouteSpec } from '../../platform/navigator/navigator_api.ts';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import { DefaultDesign } from '../../skeletons/default/design.ts';
+import { KivRouter } from './kiv_router.ts';
+import { modulePageCommands, type ModulePageEntry, type ModulePageRegistry } from './module_page_registry.ts';
+import { RouteArgumentsError } from './online_routes.tsx';
+
+type NavCall = {
+  method: 'push' | 'pushReplacement' | 'pushAndRemoveUntil';
+  spec: RouteSpec;
+  keepsAny?: boolean;
+};
+
+/** Records what the router asks of the navigator; pages complete when `close` is called. */
+class RecordingNavigator implements NavigatorApi {
+  calls: NavCall[] = [];
+  pops = 0;
+  depth = 1;
+  private closers: Array<(value: unknown) => void> = [];
+
+  get routes(): readonly NavRoute[] {
+    return [];
+  }
+  private record<T>(call: NavCall): Promise<T | undefined> {
+    this.calls.push(call);
+    return new Promise<T | undefined>((resolve) => this.closers.push(resolve as (value: unknown) => void));
+  }
+  push<T>(spec: RouteSpec) {
+    return this.record<T>({ method: 'push', spec });
+  }
+  pushReplacement<T>(spec: RouteSpec) {
+    return this.record<T>({ method: 'pushReplacement', spec });
+  }
+  pushAndRemoveUntil<T>(spec: RouteSpec, keep: (route: NavRoute) => boolean) {
+    const someRoute = { id: 1, kind: 'page', settings: {}, isCurrent: false } as unknown as NavRoute;
+    return this.record<T>({ method: 'pushAndRemoveUntil', spec, keepsAny: keep(someRoute) });
+  }
+  pop() {
+    this.pops += 1;
+  }
+  canPop() {
+    return this.depth > 1;
+  }
+  maybePop() {
+    return Promise.resolve(false);
+  }
+  close(value: unknown) {
+    this.closers.shift()?.(value);
+  }
+}
+
+function contextWith(navigator: NavigatorApi): BuildContext {
+  return {
+    navigator,
+    route: null,
+    metrics: { width: 412, height: 915, orientation: 'portrait', viewInsetBottom: 0, paddingTop: 0 },
+    scaffold: null,
+    lookup: () => {
+      throw new Error('no scopes in this test');
+    },
+  };
+}
+
+const pages = Object.fromEntries(
+  modulePageCommands.map((command) => [
+    command,
+    {
+      load: () => Promise.reject(new Error('not loaded in unit tests')),
+      loadingDesign: () => new DefaultDesign(),
+    },
+  ]),
+) as unknown as ModulePageRegistry;
+
+/** The props the page route's builder hands the lazily loaded page. */
+function builtPage(spec: RouteSpec): { command: string; props: { initialIndex?: number } } {
+  const element = spec.builder() as ReactElement<{ command: string; props: { initialIndex?: number } }>;
+  expect(isValidElement(element)).toBe(true);
+  return element.props;
+}
+
+const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/';
+
+let navigator: RecordingNavigator;
+let context: BuildContext;
+let launcher: RecordingUrlLauncher;
+let logs: string[];
+const design = new DefaultDesign();
+
+beforeEach(() => {
+  KivRouter.installModulePages(pages);
+  navigator = new RecordingNavigator();
+  context = contextWith(navigator);
+  launcher = new RecordingUrlLauncher();
+  setUrlLauncher(launcher);
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...line: unknown[]) => void logs.push(line.join(' ')));
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+type Outcome =
+  | { launch: string; external: boolean }
+  | { page: string; initialIndex?: number }
+  | { notFound: true }
+  | { raises: true }
+  | { nothing: true };
+
+describe('OnlineRoutes dispatch through KivRouter.link', () => {
+  it.each<[string, string, string, Outcome]>([
+    // reason, base path, route, outcome
+    ['dialler gets the number as is', '', 'tel/02188776655', { launch: 'tel:02188776655', external: false }],
+    [
+      'plus sign is percent-encoded',
+      '',
+      'tel/+982188776655',
+      { launch: 'tel:%2B982188776655', external: false },
+    ],
+    ['a lone plus passes the grammar', '', 'tel/+', { launch: 'tel:%2B', external: false }],
+    [
+      'star codes keep their star, hash is encoded',
+      '',
+      'tel/*123#',
+      { launch: 'tel:*123%23', external: false },
+    ],
+    [
+      'unreserved marks stay',
+      '',
+      "tel/+1-2_3.4!5~6*7'8(9)",
+      { launch: "tel:%2B1-2_3.4!5~6*7'8(9)", external: false },
+    ],
+    [
+      'spaces and Persian digits are encoded',
+      '',
+      'tel/+۰۹ 12',
+      { launch: 'tel:%2B%DB%B0%DB%B9%2012', external: false },
+    ],
+    ['a lone surrogate does not throw', '', 'tel/+\uD800', { launch: 'tel:%2B%EF%BF%BD', external: false }],
+    [
+      '"||" becomes "/" and opens outside the app',
+      '',
+      'web/https:||||shop.example||faq||?q=a||b',
+      { launch: 'https://shop.example/faq/?q=a/b', external: true },
+    ],
+    ['web address with plain slashes fails the grammar', '', 'web/https://shop.example', { notFound: true }],
+    [
+      'mail address unchanged',
+      '',
+      'mailto/info@shop.example',
+      { launch: 'mailto:info@shop.example', external: false },
+    ],
+    ['mail with a second text does not fit the handler', '', 'mailto/a@b.c/subject', { raises: true }],
+    [
+      'sms body unchanged',
+      '',
+      'sms/09121234567/سلام دنیا',
+      { launch: 'sms:09121234567?body=سلام دنیا', external: false },
+    ],
+    [
+      'sms without body gets an empty body',
+      '',
+      'sms/09121234567',
+      { launch: 'sms:09121234567?body=', external: false },
+    ],
+    [
+      'sms number with a sign',
+      '',
+      'sms/+989121234567/hi',
+      { launch: 'sms:+989121234567?body=hi', external: false },
+    ],
+    ['none does nothing', '', 'none', { nothing: true }],
+    ['dismiss passes the grammar but has no entry', '', 'dismiss', { notFound: true }],
+    ['dialog routes have no entry', '', 'dialog/update', { notFound: true }],
+    ['component family has no entry', '', 'component/button/main', { notFound: true }],
+    ['skeleton family has no entry', '', 'skeleton/theme_2/main', { notFound: true }],
+    ['empty route', '', '', { notFound: true }],
+    ['commands match case-sensitively', '', 'Module/xn_wgbpzn29d/main', { notFound: true }],
+    ['module id alone is two parts', '', 'module/xn_wgbpzn29d', { notFound: true }],
+    ['a module page', '', 'module/xn_wgbpzn29d/main', { page: 'module/xn_wgbpzn29d/main' }],
+    ['a module page with an extra part', '', 'module/xn_wgbpzn29d/main/extra', { raises: true }],
+    ['a trailing slash is one extra empty argument', '', 'module/xn_wgbpzn29d/main/', { raises: true }],
+    ['photo page without an index', '', `${gallery}photo_page`, { raises: true }],
+    [
+      '"this/" expands from the gallery base path',
+      gallery,
+      'this/photo_page/3',
+      { page: `${gallery}photo_page`, initialIndex: 3 },
+    ],
+    [
+      '"this/" from another base path is not found',
+      'module/xn_1mcn5a1dubi/',
+      'this/photo_page/3',
+      { notFound: true },
+    ],
+    ['"this/" expands at every occurrence', gallery, 'this/photo_page/this/', { raises: true }],
+    [
+      '"this/" not at the start is left alone',
+      'main',
+      'module/xn_wgbpzn29d/this/',
+      { notFound: true }, // expanded it would have been the intro page
+    ],
+    [
+      'the side-menu base path changes nothing',
+      'skeleton/theme_2/',
+      'module/xn_ymcbb8amc5nqa/main',
+      {
+        page: 'module/xn_ymcbb8amc5nqa/main',
+      },
+    ],
+  ])('%s: %j from %j', async (_reason, basePath, route, outcome) => {
+    const result = KivRouter.link(basePath, context, design, route);
+    if ('raises' in outcome) {
+      await expect(result).rejects.toBeInstanceOf(RouteArgumentsError);
+      expect(navigator.calls).toEqual([]);
+      expect(launcher.launched).toEqual([]);
+      return;
+    }
+    if ('page' in outcome) {
+      expect(navigator.calls.map((c) => c.method)).toEqual(['push']);
+      const built = builtPage(navigator.calls[0].spec);
+      expect(built.command).toBe(outcome.page);
+      expect(built.props.initialIndex).toBe(outcome.initialIndex);
+      expect(navigator.calls[0].spec.kind).toBe('page');
+      expect(launcher.launched).toEqual([]);
+      return;
+    }
+    // Checked before awaiting: a page opened by mistake would never complete.
+    expect(navigator.calls).toEqual([]);
+    await expect(result).resolves.toBeUndefined();
+    expect(navigator.pops).toBe(0);
+    if ('launch' in outcome) {
+      expect(launcher.launched).toEqual([{ url: outcome.launch, external: outcome.external }]);
+    } else {
+      expect(launcher.launched).toEqual([]);
+    }
+    expect(logs).toEqual('notFound' in outcome ? ['ROUTE NOT FOUND'] : []);
+  });
+});
+
+describe('page handler', () => {
+  it.each([
+    [false, false, 'push', 'plain push over the current page'],
+    [true, false, 'pushReplacement', 'replaces the top page'],
+    [false, true, 'pushAndRemoveUntil', 'clears every other page'],
+    [true, true, 'pushReplacement', 'replacing wins when both are set'],
+  ] as const)('replace=%s removeAll=%s → %s (%s)', (pushReplacement, pushAndRemoveUntil, method, _reason) => {
+    void KivRouter.link('', context, design, 'module/xn_1mcn5a1dubi/main', {
+      pushReplacement,
+      pushAndRemoveUntil,
+      arguments: { from: 'test' },
+    });
+    expect(navigator.calls.map((c) => c.method)).toEqual([method]);
+    const call = navigator.calls[0];
+    if (method === 'pushAndRemoveUntil') expect(call.keepsAny).toBe(false);
+    expect(call.spec.settings).toEqual({ name: null, arguments: { from: 'test' } });
+  });
+
+  it('completes with the value the page is closed with', async () => {
+    const result = KivRouter.link('', context, design, 'module/xn_rgbjgs3ed35g/main');
+    navigator.close('voted');
+    await expect(result).resolves.toBe('voted');
+  });
+
+  it.each([
+    ['0', 0],
+    ['12', 12],
+    [' 4 ', 4],
+    ['-1', -1],
+    ['2.7', 2],
+    ['0x10', 16],
+    ['abc', undefined],
+    ['', undefined],
+    ['1e400', undefined],
+    ['NaN', undefined],
+  ])('photo page index %j is read as %s', (text, index) => {
+    void KivRouter.link(gallery, context, design, `this/photo_page/${text}`);
+    expect(builtPage(navigator.calls[0].spec).props.initialIndex).toBe(index);
+  });
+});
+
+describe('back', () => {
+  it.each([
+    [2, 1, 'closes the top page'],
+    [1, 0, 'does nothing on the first page'],
+  ])('with %i routes pops %i time(s): %s', async (depth, pops) => {
+    navigator.depth = depth;
+    await expect(KivRouter.link('', context, design, 'back')).resolves.toBeUndefined();
+    expect(navigator.pops).toBe(pops);
+  });
+});
+
+describe('action sheets', () => {
+  type SheetProps = { entries: Array<{ title: string; icon: unknown; onTap: () => void }> };
+  const sheetOf = (call: NavCall) => (call.spec.builder() as ReactElement<SheetProps>).props;
+
+  it.each([
+    [
+      'actionsheet/actionsheet_6293116e28a11e48af1d0454',
+      [
+        'پنل کاربری',
+        'مشاهده فروشگاه',
+        'پشتیبانی',
+        'پیگیری سفارشات',
+        'اطلاعیه ها',
+        'راهنما و آموزش',
+        'نظرسنجی',
+        'درباره ما',
+      ],
+    ],
+    [
+      'actionsheet/actionsheet_62a458574fdcee35ec0c4a33',
+      [
+        'راهنمای خرید از فروشگاه',
+        'راهنمای ثبت نام در پنل کاربری',
+        'آموزش کپی کردن لینک پست',
+        'سوالات متداول',
+      ],
+    ],
+  ])('%s opens a bottom sheet with its entries in order, each with an icon', async (route, titles) => {
+    await expect(KivRouter.link('', context, design, route)).resolves.toBeUndefined();
+    expect(navigator.calls.map((c) => [c.method, c.spec.kind])).toEqual([['push', 'bottomSheet']]);
+    const { entries } = sheetOf(navigator.calls[0]);
+    expect(entries.map((e) => e.title)).toEqual(titles);
+    for (const entry of entries) expect(entry.icon).toBeDefined();
+  });
+
+  it('an entry links with the flags the sheet was opened with', () => {
+    void KivRouter.link('', context, design, 'actionsheet/actionsheet_6293116e28a11e48af1d0454', {
+      pushReplacement: true,
+      arguments: 7,
+    });
+    sheetOf(navigator.calls[0]).entries[4].onTap();
+    expect(navigator.calls.map((c) => c.method)).toEqual(['push', 'pushReplacement']);
+    const opened = navigator.calls[1];
+    expect(builtPage(opened.spec).command).toBe('module/xn_pmcnc1c3gdpc55hhjf/main');
+    expect(opened.spec.settings?.arguments).toBe(7);
+  });
+});
+
+describe('route table', () => {
+  it('holds the 26 commands', () => {
+    expect(KivRouter.onlineRoutes().commands).toHaveLength(26);
+  });
+
+  it('a command without an installed page raises and opens nothing', async () => {
+    const partial = { ...pages } as Record<string, ModulePageEntry>;
+    delete partial['module/xn_wgbpzn29d/main'];
+    KivRouter.installModulePages(partial as unknown as ModulePageRegistry);
+    await expect(KivRouter.link('', context, design, 'module/xn_wgbpzn29d/main')).rejects.toThrow(
+      /No page installed/,
+    );
+    expect(navigator.calls).toEqual([]);
+  });
+});

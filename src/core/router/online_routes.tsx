@@ -1,0 +1,223 @@
+import type { BuildContext } from '../../platform/build_context.ts';
+import type { RouteSpec } from '../../platform/navigator/navigator_api.ts';
+import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
+import type { Design } from '../design/design.ts';
+import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
+import { ActionSheetFullPageDataIconLink } from '../../components/material_component/action_sheet/action_sheet_full_page_data.ts';
+import { KivActionSheetFullPageIconLink } from '../../components/material_component/action_sheet/kiv_action_sheet_full_page_icon_link.tsx';
+import { actionSheetEntries, actionSheetA, actionSheetB } from './action_sheets.ts';
+import { LazyModulePage } from './lazy_module_page.tsx';
+import {
+  modulePageCommands,
+  photoPageCommand,
+  type ModulePageCommand,
+  type ModulePageRegistry,
+} from './module_page_registry.ts';
+import { RouteParse } from './route_parse.ts';
+
+/**
+ * A route handler: five fixed arguments, then one text per route argument.
+ * Pages complete with the value they are closed with; everything else with nothing.
+ */
+export type RouteHandler = (
+  context: BuildContext,
+  design: Design,
+  pushReplacement: boolean,
+  args: unknown,
+  pushAndRemoveUntil: boolean,
+  ...routeArgs: string[]
+) => Promise<unknown>;
+
+interface TableEntry {
+  readonly handler: RouteHandler;
+  /** How many route arguments the handler takes, at least and at most. */
+  readonly minArgs: number;
+  readonly maxArgs: number;
+}
+
+/** A route whose argument count does not fit its handler. */
+export class RouteArgumentsError extends Error {
+  constructor(command: string, given: number, min: number, max: number) {
+    const wanted = min === max ? `${min}` : `${min} to ${max}`;
+    super(`Route "${command}" takes ${wanted} argument(s), got ${given}`);
+    this.name = 'RouteArgumentsError';
+  }
+}
+
+const done: Promise<undefined> = Promise.resolve(undefined);
+
+/** Keeps a URI encoder from throwing on a lone surrogate half. */
+function wellFormed(text: string): string {
+  return text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD');
+}
+
+/**
+ * The photo page's picture index. Text that is not a number gives no index;
+ * a fractional number is cut to its whole part.
+ */
+export function readPictureIndex(text: string): number | undefined {
+  const trimmed = text.trim();
+  if (
+    !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed) &&
+    !/^[+-]?0[xX][0-9a-fA-F]+$/.test(trimmed)
+  ) {
+    return undefined;
+  }
+  const sign = trimmed.startsWith('-') ? -1 : 1;
+  const unsigned = trimmed.replace(/^[+-]/, '');
+  const value = sign * Number(unsigned);
+  if (!Number.isFinite(value)) return undefined;
+  return Math.trunc(value) + 0;
+}
+
+/** Asks for a launch and lets it go: the handler does not wait for the answer. */
+function launch(url: string, external: boolean): Promise<undefined> {
+  urlLauncher()
+    .launch(url, { external })
+    .catch(() => {
+      // A refused launch is not the caller's concern.
+    });
+  return done;
+}
+
+/**
+ * The route table: one fixed map from command text to handler, matched by
+ * exact text. Module pages come from the registry installed at start-up,
+ * because the framework itself knows no module code.
+ */
+export class OnlineRoutes {
+  private readonly table: ReadonlyMap<string, TableEntry>;
+  private readonly pages: ModulePageRegistry;
+  /** Opens the links of action-sheet entries; the router passes its own `link`. */
+  private readonly linkEntry: (
+    context: BuildContext,
+    design: Design,
+    route: string,
+    opened: LinkFlags,
+  ) => Promise<unknown>;
+
+  constructor(
+    pages: ModulePageRegistry,
+    linkEntry: (context: BuildContext, design: Design, route: string, opened: LinkFlags) => Promise<unknown>,
+  ) {
+    this.pages = pages;
+    this.linkEntry = linkEntry;
+    this.table = this.buildTable();
+  }
+
+  /** The commands of the table, in table order. */
+  get commands(): readonly string[] {
+    return [...this.table.keys()];
+  }
+
+  go(
+    route: string,
+    context: BuildContext,
+    design: Design,
+    pushReplacement: boolean,
+    args: unknown,
+    pushAndRemoveUntil: boolean,
+  ): Promise<unknown> {
+    const parsed = RouteParse.getCommandAndArgs(route);
+    if (parsed == null) return this.routeNotFound();
+    const entry = this.table.get(parsed.command);
+    if (entry === undefined) return this.routeNotFound();
+    const given = parsed.args.length;
+    if (given < entry.minArgs || given > entry.maxArgs) {
+      return Promise.reject(new RouteArgumentsError(parsed.command, given, entry.minArgs, entry.maxArgs));
+    }
+    try {
+      return entry.handler(context, design, pushReplacement, args, pushAndRemoveUntil, ...parsed.args);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  routeNotFound(): Promise<undefined> {
+    console.log('ROUTE NOT FOUND');
+    return done;
+  }
+
+  private buildTable(): Map<string, TableEntry> {
+    const table = new Map<string, TableEntry>();
+    const add = (command: string, handler: RouteHandler, minArgs = 0, maxArgs = minArgs) =>
+      table.set(command, { handler, minArgs, maxArgs });
+
+    add('none', () => done);
+    add('back', (context) => {
+      // On the first page there is nothing to close.
+      if (context.navigator.canPop()) context.navigator.pop();
+      return done;
+    });
+    add(
+      'tel',
+      (_c, _d, _r, _a, _p, number) => launch(`tel:${encodeURIComponent(wellFormed(number))}`, false),
+      1,
+    );
+    add('web', (_c, _d, _r, _a, _p, address) => launch(address.replaceAll('||', '/'), true), 1);
+    add('mailto', (_c, _d, _r, _a, _p, address) => launch(`mailto:${address}`, false), 1);
+    add('sms', (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false), 1, 2);
+    for (const command of modulePageCommands) {
+      if (command === photoPageCommand) add(command, this.pageHandler(command), 1);
+      else add(command, this.pageHandler(command));
+    }
+    add(actionSheetA, this.actionSheetHandler(actionSheetA));
+    add(actionSheetB, this.actionSheetHandler(actionSheetB));
+    return table;
+  }
+
+  private pageHandler(command: ModulePageCommand): RouteHandler {
+    return (context, _design, pushReplacement, args, pushAndRemoveUntil, ...routeArgs) => {
+      const entry = this.pages[command];
+      if (entry === undefined) throw new Error(`No page installed for "${command}"`);
+      const spec: RouteSpec = {
+        kind: 'page',
+        settings: { name: null, arguments: args },
+        builder: () => (
+          <LazyModulePage
+            command={command}
+            entry={entry}
+            props={command === photoPageCommand ? { initialIndex: readPictureIndex(routeArgs[0]) } : {}}
+          />
+        ),
+      };
+      const navigator = context.navigator;
+      // Replacing wins when both flags are set: the pages below stay.
+      if (pushReplacement) return navigator.pushReplacement(spec);
+      if (pushAndRemoveUntil) return navigator.pushAndRemoveUntil(spec, () => false);
+      return navigator.push(spec);
+    };
+  }
+
+  private actionSheetHandler(command: string): RouteHandler {
+    return (context, design, pushReplacement, args, pushAndRemoveUntil) => {
+      const opened: LinkFlags = { arguments: args, pushReplacement, pushAndRemoveUntil };
+      const entries = (actionSheetEntries[command] ?? []).map(
+        (spec) =>
+          new ActionSheetFullPageDataIconLink(spec.title, kivIcon(spec.iconKey), () => {
+            void this.linkEntry(context, design, spec.route, opened);
+          }),
+      );
+      void context.navigator.push({
+        kind: 'bottomSheet',
+        settings: { name: null },
+        builder: () => (
+          <KivActionSheetFullPageIconLink
+            popupOptions={design.popupOptions}
+            alignmentOptions={design.alignmentOptions}
+            entries={entries}
+          />
+        ),
+      });
+      // The sheet stays open while its entries navigate; nothing waits for it.
+      return done;
+    };
+  }
+}
+
+/** The flags of a `link` call, handed on unchanged to the links of a sheet's entries. */
+export interface LinkFlags {
+  readonly arguments?: unknown;
+  readonly pushAndRemoveUntil?: boolean;
+  readonly pushReplacement?: boolean;
+}

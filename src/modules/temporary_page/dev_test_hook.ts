@@ -1,0 +1,77 @@
+import { createElement } from 'react';
+import { KivPageHost, livePageStates } from '../../core/page/kiv_page_host.tsx';
+import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import { KivRouter } from '../../core/router/kiv_router.ts';
+import type { LinkFlags } from '../../core/router/online_routes.tsx';
+import { ProbePageState, probeCounters } from './probe_page.tsx';
+
+/**
+ * Development builds only: `window.__kivTest` lets browser tests navigate
+ * from the top page with flags no screen of the app offers yet.
+ *
+ * - `link(route, { pushReplacement, pushAndRemoveUntil, basePath })` links from
+ *   the top page and answers "opened", "error: <message>" or "pending";
+ * - `guard(refuse)` puts a pop guard on the top page's route (`refuse` true keeps it);
+ * - `routes()` lists the navigator's routes as their kinds, bottom first;
+ * - `openProbe()` pushes a page that counts its dependency steps and has a
+ *   text field, a floating button and pull-to-refresh; `probe()` reads its counters.
+ */
+export interface KivTestHook {
+  link(route: string, flags?: LinkFlags & { basePath?: string }): Promise<string>;
+  guard(refuse: boolean): void;
+  routes(): string[];
+  openProbe(): void;
+  probe(): { refreshes: number; taps: number; initRuns: number } | null;
+}
+
+function topPage(): KivStatefulPageState {
+  let best: KivStatefulPageState | null = null;
+  let bestIndex = -1;
+  for (const state of livePageStates()) {
+    const context = state.context;
+    const index =
+      context.route === null ? 0 : context.navigator.routes.findIndex((r) => r.id === context.route?.id);
+    if (index > bestIndex) {
+      best = state;
+      bestIndex = index;
+    }
+  }
+  if (best === null) throw new Error('No page on screen');
+  return best;
+}
+
+export function installDevTestHook(): void {
+  const hook: KivTestHook = {
+    async link(route, flags = {}) {
+      const page = topPage();
+      const { basePath = '', ...rest } = flags;
+      const outcome = KivRouter.link(basePath, page.context, page.design, route, rest).then(
+        () => 'opened',
+        (error: unknown) => `error: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      // A page completes only when it closes; report "pending" rather than wait for that.
+      const later = new Promise<string>((resolve) => setTimeout(() => resolve('pending'), 0));
+      return Promise.race([outcome, later]);
+    },
+    guard(refuse) {
+      const route = topPage().context.route;
+      route?.addPopGuard(() => !refuse);
+    },
+    routes() {
+      return topPage().context.navigator.routes.map((r) => r.kind);
+    },
+    openProbe() {
+      const page = topPage();
+      void page.context.navigator.push({
+        kind: 'page',
+        settings: { name: null },
+        builder: () => createElement(KivPageHost, { create: () => new ProbePageState() }),
+      });
+    },
+    probe() {
+      const probe = livePageStates().find((s): s is ProbePageState => s instanceof ProbePageState);
+      return probe === undefined ? null : probeCounters(probe);
+    },
+  };
+  (window as unknown as { __kivTest: KivTestHook }).__kivTest = hook;
+}

@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { argbToCss } from '../../core/design/color.ts';
+import { KivPage } from '../../core/page/kiv_page.ts';
+import { KivRouter } from '../../core/router/kiv_router.ts';
+import type { BuildContext } from '../../platform/build_context.ts';
+import { PullToRefresh } from '../../platform/pull_to_refresh/pull_to_refresh.tsx';
+import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
+import { PageTheme } from './app_theme.tsx';
+import { FixedAppBar } from './fixed_app_bar.tsx';
+import { KivSideMenu, SideMenuHeader, SideMenuRow } from './kiv_side_menu.tsx';
+import type { PageFrame } from './page_frames.ts';
+import { sideMenuItems } from './side_menu_items.ts';
+
+const appBarColor = 0xff454f90;
+const appBarIconColor = 0xffffffff;
+
+/** The page's vertical scroll view over its slivers. */
+function ScrollBody(props: { page: Parent }) {
+  return (
+    <div
+      ref={props.page.scrollController.attach}
+      data-testid="page-scroll-body"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowX: 'hidden',
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        overscrollBehavior: 'contain',
+      }}
+    >
+      {props.page.currentSlivers}
+    </div>
+  );
+}
+
+function fullLayout(page: Parent, context: BuildContext): ReactNode {
+  const frame = page.frame;
+  const basePath = `skeleton/${frame.skeleton}/`;
+  const title =
+    frame.title === null ? undefined : (
+      <span
+        dir="rtl"
+        style={{
+          color: argbToCss(0xffffffff),
+          textAlign: 'right',
+          fontSize: 20,
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {frame.title}
+      </span>
+    );
+  const onRefresh = page.onRefresh?.bind(page);
+  const scroll = <ScrollBody page={page} />;
+  const body =
+    onRefresh === undefined ? (
+      scroll
+    ) : (
+      <PullToRefresh
+        onRefresh={onRefresh}
+        strokeWidth={2.5}
+        color={argbToCss(page.design.mainOptions.primaryColor)}
+        scrollElement={() => page.scrollController.element}
+      >
+        {scroll}
+      </PullToRefresh>
+    );
+  const items = sideMenuItems.map((item) => (
+    <SideMenuRow
+      key={item.label + item.route}
+      item={item}
+      onTap={() => {
+        // The drawer goes first, so the new page never opens over an open drawer.
+        page.scaffoldKey.current?.closeEndDrawer();
+        void KivRouter.link(basePath, context, page.design, item.route);
+      }}
+    />
+  ));
+  // The floating button steps aside while the on-screen keyboard is up.
+  const fab = context.metrics.viewInsetBottom === 0 ? page.floatingActionButton() : null;
+  return (
+    <PageTheme accent={page.design.mainOptions.primaryColor}>
+      <Scaffold
+        scaffoldRef={page.scaffoldKey}
+        backgroundColor={argbToCss(frame.background)}
+        appBar={
+          <FixedAppBar
+            context={context}
+            title={title}
+            actions={page.actions()}
+            backgroundColor={appBarColor}
+            elevation={frame.appBarElevation}
+            iconColor={appBarIconColor}
+            onOpenDrawer={() => page.scaffoldKey.current?.openEndDrawer()}
+          />
+        }
+        body={body}
+        endDrawer={
+          <KivSideMenu
+            screenWidth={context.metrics.width}
+            header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
+            items={items}
+          />
+        }
+        floatingActionButton={fab}
+        floatingActionButtonLocation={frame.fabLocation}
+      />
+    </PageTheme>
+  );
+}
+
+function bareLayout(page: Parent): ReactNode {
+  return (
+    <PageTheme accent={page.design.mainOptions.primaryColor}>
+      <Scaffold
+        scaffoldRef={page.scaffoldKey}
+        backgroundColor={argbToCss(0xfffcfcfc)}
+        body={
+          <div
+            style={{
+              flex: 1,
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              padding:
+                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+            }}
+          >
+            <ScrollBody page={page} />
+          </div>
+        }
+      />
+    </PageTheme>
+  );
+}
+
+/**
+ * The skeleton layout every module page is drawn in: the full frame (app
+ * bar, side menu, scroll body) or the bare one (scroll body only), with the
+ * page's values from its frame.
+ */
+export abstract class Parent extends KivPage {
+  abstract readonly frame: PageFrame;
+
+  build(context: BuildContext): ReactNode {
+    return this.frame.layout === 'full' ? fullLayout(this, context) : bareLayout(this);
+  }
+}
