@@ -638,6 +638,9 @@ describe('demo shop', () => {
       expect(targets.size).toBeGreaterThanOrEqual(2);
       for (const target of targets)
         expect((await fetch(`${running.url}/shop/${target}.html`)).status).toBe(200);
+      const sheet = await fetch(`${running.url}/shop/shop.css`);
+      expect(html).toContain('href="shop.css"');
+      expect(sheet.headers.get('content-type')).toMatch(/^text\/css/);
     },
   );
 

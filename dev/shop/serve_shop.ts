@@ -19,15 +19,17 @@ export async function serveShop(shopDir: string, pathname: string, res: ServerRe
     return true;
   }
   const name = pathname.slice('/shop/'.length);
-  // plain page names only: no sub-folders, no way out of the shop folder
-  if (!/^[a-z_]+\.html$/.test(name)) return notFound(res);
+  // plain file names only: no sub-folders, no way out of the shop folder
+  const match = /^[a-z_]+\.(html|css)$/.exec(name);
+  if (!match) return notFound(res);
   let page: string;
   try {
     page = await readFile(join(shopDir, name), 'utf8');
   } catch {
     return notFound(res);
   }
-  res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' });
+  const type = match[1] === 'css' ? 'text/css' : 'text/html';
+  res.writeHead(200, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' });
   res.end(page);
   return true;
 }
