@@ -23,7 +23,14 @@ import { DesignCarouselSliderOptions } from '../../core/design/design_options.ts
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
 import { MetricsContext } from '../../platform/build_context.ts';
-import { Demo, useCallLog } from '../demo.tsx';
+import { Demo as BaseDemo, useCallLog } from '../demo.tsx';
+
+// catalogue.html?section=carousels&demo=<id> shows one specimen alone (for profiling).
+const onlyDemo = new URLSearchParams(globalThis.location?.search ?? '').get('demo');
+
+function Demo(props: Parameters<typeof BaseDemo>[0]) {
+  return onlyDemo !== null && props.id !== onlyDemo ? null : <BaseDemo {...props} />;
+}
 import type { CatalogueSection } from '../section.ts';
 
 const pictures = [
@@ -126,7 +133,12 @@ function EngineDemo() {
   );
   return (
     <div>
-      <div data-testid="engine-log" data-count={log.count} data-last={log.last} style={{ font: '11px monospace' }}>
+      <div
+        data-testid="engine-log"
+        data-count={log.count}
+        data-last={log.last}
+        style={{ font: '11px monospace' }}
+      >
         {log.count} {log.last}
       </div>
       <CarouselSlider items={items} options={options} carouselController={controller} />

@@ -1,0 +1,276 @@
+import type { ReactNode, Ref } from 'react';
+import { PageController, type PageControllerOptions } from '../../../platform/page_view/page_controller.ts';
+import { CarouselControllerImpl, type CarouselController } from './carousel_controller.ts';
+import { CarouselPageChangedReason, type CarouselOptions } from './carousel_options.ts';
+import { CarouselState } from './carousel_state.ts';
+import { _MultipleGestureRecognizer } from './multiple_gesture_recognizer.ts';
+import { carouselDistortion, getRealIndex } from './utils.ts';
+
+/** The configuration a carousel is built from. */
+export interface CarouselSliderConfig {
+  readonly items: readonly ReactNode[];
+  readonly options: CarouselOptions;
+  readonly carouselController?: CarouselController | null;
+}
+
+/** A running periodic timer; the carousel keeps one reference to it. */
+export class PeriodicTimer {
+  private id: ReturnType<typeof setInterval> | null;
+
+  constructor(periodMs: number, tick: () => void) {
+    this.id = setInterval(tick, periodMs);
+  }
+
+  get isActive(): boolean {
+    return this.id !== null;
+  }
+
+  cancel(): void {
+    if (this.id !== null) clearInterval(this.id);
+    this.id = null;
+  }
+}
+
+export type PageControllerFactory = (options: PageControllerOptions) => PageController;
+
+/**
+ * The carousel's state: timer, mode and page controller, without React, so
+ * its timing and mode rules can be driven directly. The view mounts it and
+ * asks it for the wrappers around the page view and each page.
+ */
+export class CarouselSliderState {
+  widget: CarouselSliderConfig;
+  readonly carouselController: CarouselControllerImpl;
+  timer: PeriodicTimer | null = null;
+  carouselState!: CarouselState;
+  mode: CarouselPageChangedReason = CarouselPageChangedReason.controller;
+  mounted = false;
+  private readonly createPageController: PageControllerFactory;
+  private offPageChanged: (() => void) | null = null;
+
+  constructor(widget: CarouselSliderConfig, createPageController?: PageControllerFactory) {
+    this.widget = widget;
+    const given = widget.carouselController;
+    this.carouselController = given instanceof CarouselControllerImpl ? given : new CarouselControllerImpl();
+    this.createPageController = createPageController ?? ((o) => new PageController(o));
+  }
+
+  get itemCount(): number {
+    return this.widget.items.length;
+  }
+
+  get options(): CarouselOptions {
+    return this.carouselState.options;
+  }
+
+  get pageController(): PageController {
+    return this.carouselState.pageController;
+  }
+
+  /** Shared state, controller attachment and page controller; no timer yet. */
+  initState(): void {
+    const options = this.widget.options;
+    this.carouselState = new CarouselState(
+      options,
+      () => this.clearTimer(),
+      () => this.resumeTimer(),
+      (reason) => this.changeMode(reason),
+    );
+    this.carouselController.state = this.carouselState;
+    this.carouselState.initialPage = 0;
+    this.carouselState.realPage = options.infiniteScroll ? 10000 : 0;
+    this.carouselState.pageController = this.createPageController({
+      initialPage: this.carouselState.realPage,
+      keepPage: true,
+      viewportFraction: options.pageFraction,
+    });
+  }
+
+  /** Entering the view tree: listen for page changes and start auto-slide. */
+  didMount(): void {
+    this.mounted = true;
+    // Again here: a state built but thrown away by a double render may have taken the controller.
+    this.carouselController.state = this.carouselState;
+    this.offPageChanged?.();
+    this.offPageChanged = this.pageController.addPageChangedListener((page) => this.onPageViewChanged(page));
+    this.resumeTimer();
+  }
+
+  /** A parent rebuild: new options and items; page, `realPage` and timer stay. */
+  didUpdateWidget(widget: CarouselSliderConfig): void {
+    this.widget = widget;
+    this.carouselState.options = widget.options;
+  }
+
+  dispose(): void {
+    this.mounted = false;
+    this.offPageChanged?.();
+    this.offPageChanged = null;
+    this.clearTimer();
+    // Options may have turned auto-slide off since the timer started; it must not outlive the view.
+    this.timer?.cancel();
+  }
+
+  getTimer(): PeriodicTimer | null {
+    const options = this.options;
+    if (!options.autoSlide) return null;
+    return new PeriodicTimer(options.autoSlideInterval, () => this.onTick());
+  }
+
+  clearTimer(): void {
+    if (this.options.autoSlide && this.timer !== null) this.timer.cancel();
+  }
+
+  resumeTimer(): void {
+    if (!this.options.autoSlide) return;
+    // One reference only: a timer still running here would tick on unreferenced.
+    this.timer?.cancel();
+    this.timer = this.getTimer();
+  }
+
+  changeMode(reason: CarouselPageChangedReason): void {
+    this.mode = reason;
+  }
+
+  onStart(): void {
+    this.changeMode(CarouselPageChangedReason.manual);
+  }
+
+  onPanDown(): void {
+    this.clearTimer();
+    this.changeMode(CarouselPageChangedReason.manual);
+  }
+
+  onPanUp(): void {
+    this.resumeTimer();
+  }
+
+  /** The item index that virtual page `page` shows. */
+  realIndexOf(page: number): number {
+    return getRealIndex(page, this.carouselState.realPage, this.itemCount);
+  }
+
+  /**
+   * The page the layout measures from: the live page once the page view has
+   * laid out; before that the stored page, else `realPage`.
+   */
+  layoutPage(storedPage: number | null): number {
+    const controller = this.pageController;
+    if (controller.hasContentDimensions) return controller.page;
+    return storedPage ?? this.carouselState.realPage;
+  }
+
+  distortionOf(page: number, storedPage: number | null): number {
+    if (!this.options.enlargeCenter) return 1.0;
+    return carouselDistortion(this.layoutPage(storedPage) - page);
+  }
+
+  /** Height of one page: `height`, else the screen width over `aspectRatio`. */
+  pageHeight(screenWidth: number): number {
+    const options = this.options;
+    return options.height ?? screenWidth / options.aspectRatio;
+  }
+
+  newGestureRecognizer(): _MultipleGestureRecognizer {
+    return new _MultipleGestureRecognizer({
+      onDown: () => this.onPanDown(),
+      onStart: () => this.onStart(),
+      onEnd: () => this.onPanUp(),
+      onCancel: () => this.onPanUp(),
+    });
+  }
+
+  /**
+   * The page view sized by `height` or `aspectRatio`, under the touch
+   * recognizer. `fillHeight`: the parent's box imposes the height instead
+   * (pages keep their own height and are centred in it).
+   */
+  getGestureWrapper(child: ReactNode, recognizer: _MultipleGestureRecognizer, fillHeight = false): ReactNode {
+    const options = this.options;
+    const size = fillHeight
+      ? { height: '100%', width: '100%' }
+      : options.height !== null
+        ? { height: options.height, width: '100%' }
+        : { width: '100%', aspectRatio: String(options.aspectRatio) };
+    return (
+      <div
+        data-carousel=""
+        style={{ position: 'relative', ...size }}
+        onPointerDown={(e) => recognizer.addPointer(e)}
+        onPointerMove={(e) => recognizer.handleMove(e)}
+        onPointerUp={(e) => recognizer.handleUp(e)}
+        onPointerCancel={(e) => recognizer.handleCancel(e)}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  /**
+   * The item in a box of distortion × page height, scaled by the distortion
+   * about its centre. The frame loop rewrites height and scale through `boxRef`.
+   */
+  getEnlargeWrapper(
+    child: ReactNode,
+    distortion: number,
+    pageHeight: number,
+    boxRef: Ref<HTMLDivElement>,
+  ): ReactNode {
+    return (
+      <div
+        ref={boxRef}
+        data-carousel-page=""
+        style={{
+          width: '100%',
+          height: distortion * pageHeight,
+          display: 'flex',
+          justifyContent: 'center',
+          transform: `scale(${distortion})`,
+          transformOrigin: 'center',
+          flex: 'none',
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  getCenterWrapper(child: ReactNode): ReactNode {
+    return (
+      <div
+        style={{
+          width: '100%',
+          height: '100%',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {child}
+      </div>
+    );
+  }
+
+  private onTick(): void {
+    if (!this.mounted) return;
+    const previous = this.mode;
+    this.changeMode(CarouselPageChangedReason.timed);
+    const options = this.options;
+    let next = Math.round(this.pageController.page) + 1;
+    if (next >= this.itemCount && !options.infiniteScroll) next = 0;
+    void this.pageController
+      .animateToPage(next, { duration: options.autoSlideDuration, curve: options.autoSlideCurve })
+      .then(() => this.changeMode(previous));
+  }
+
+  private onPageViewChanged(page: number): void {
+    const index = this.realIndexOf(page);
+    this.options.onPageChanged?.(index, this.mode);
+  }
+}
+
+/** Applies the frame's enlargement to a page box without rendering. */
+export function writeEnlargement(box: HTMLElement, distortion: number, pageHeight: number): void {
+  box.style.height = `${distortion * pageHeight}px`;
+  box.style.transform = `scale(${distortion})`;
+}

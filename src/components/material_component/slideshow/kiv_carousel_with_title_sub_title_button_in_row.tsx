@@ -1,0 +1,163 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import { useMemo, useState, type CSSProperties } from 'react';
+import { argbToCss } from '../../../core/design/color.ts';
+import type {
+  DesignAlignmentOptions,
+  DesignCarouselSliderOptions,
+} from '../../../core/design/design_options.ts';
+import { clampLines, fontSizePx } from '../../design_material/box_style.ts';
+import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
+import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
+import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
+import { CarouselDots, SlideCard, carouselBoxHeight, radiusCss } from './slide_parts.tsx';
+
+export interface KivCarouselWithTitleSubTitleButtonInRowProps {
+  slides: readonly BasicInputCarouselModel[];
+  design: DesignCarouselSliderOptions;
+  /** Kept for the caller; the drawing uses the fixed right-to-left layout. */
+  alignment?: DesignAlignmentOptions;
+  /** The screen width. */
+  width: number;
+  /** Slide height; without it the carousel is 16:9. */
+  height?: number | null;
+  /** Auto-slide period in milliseconds. */
+  intervalMs: number;
+}
+
+function captionStyle(color: number, size: number): CSSProperties {
+  return {
+    ...clampLines(2),
+    margin: 0,
+    color: argbToCss(color),
+    fontSize: fontSizePx(size),
+    textAlign: 'right',
+    direction: 'rtl',
+    lineHeight: 1.5,
+  };
+}
+
+/** Picture slides with a two-line title and subtitle and a button in a row over their bottom. */
+export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTitleSubTitleButtonInRowProps) {
+  const { slides, design, width, height = null, intervalMs } = props;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const n = slides.length;
+
+  const options = useMemo(
+    () =>
+      new CarouselOptions({
+        height,
+        aspectRatio: 16 / 9,
+        pageFraction: 1.0,
+        initialPage: 0,
+        infiniteScroll: n >= 2,
+        reverse: false,
+        autoSlide: n >= 2,
+        autoSlideInterval: intervalMs,
+        autoSlideDuration: 800,
+        enlargeCenter: true,
+        onPageChanged: (index) => setCurrentIndex(index),
+      }),
+    [height, n, intervalMs],
+  );
+
+  const items = useMemo(
+    () =>
+      slides.map((slide, i) => {
+        const enabled = typeof slide.onTap === 'function';
+        return (
+          <ButtonBase
+            key={i}
+            component="div"
+            data-slide={i}
+            disabled={!enabled}
+            onClick={enabled ? () => slide.onTap?.() : undefined}
+            style={{
+              display: 'block',
+              position: 'relative',
+              width,
+              maxWidth: '100%',
+              height: '100%',
+              borderRadius: radiusCss(design),
+              textAlign: 'right',
+            }}
+          >
+            <SlideCard design={design} margin={0} image={slide.image} />
+            <div
+              data-slide-caption=""
+              style={{
+                position: 'absolute',
+                inset: 0,
+                padding: '0 12px 50px 12px',
+                borderRadius: radiusCss(design),
+                backgroundColor: 'transparent',
+                display: 'flex',
+                alignItems: 'flex-end',
+              }}
+            >
+              <div
+                dir="rtl"
+                style={{
+                  display: 'flex',
+                  width: '100%',
+                  justifyContent: 'space-between',
+                  alignItems: 'flex-end',
+                }}
+              >
+                <div
+                  style={{
+                    flex: '3 1 0',
+                    minWidth: 0,
+                    display: 'flex',
+                    flexDirection: 'column',
+                    justifyContent: 'center',
+                  }}
+                >
+                  <p data-slide-title="" style={captionStyle(design.titleColor, design.titleFontSize)}>
+                    {slide.title}
+                  </p>
+                  <div style={{ height: 10 }} />
+                  <p
+                    data-slide-subtitle=""
+                    style={captionStyle(design.subtitleColor, design.subtitleFontSize)}
+                  >
+                    {slide.subtitle}
+                  </p>
+                </div>
+                <div
+                  data-slide-button=""
+                  style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+                  // The button does the slide's own action; one tap must not run it twice.
+                  onClick={(e) => e.stopPropagation()}
+                >
+                  {slide.button}
+                </div>
+              </div>
+            </div>
+          </ButtonBase>
+        );
+      }),
+    [slides, design, width],
+  );
+
+  return (
+    <div dir="rtl" data-kiv="title-carousel" style={{ position: 'relative', width }}>
+      <div
+        style={{ width, height: height === null ? undefined : carouselBoxHeight(height, design.elevation) }}
+      >
+        <CarouselSlider items={items} options={options} fillHeight={height !== null} />
+      </div>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 20 + design.elevation,
+          padding: '0 8px',
+          pointerEvents: 'none',
+        }}
+      >
+        <CarouselDots count={n} current={currentIndex} design={design} />
+      </div>
+    </div>
+  );
+}
