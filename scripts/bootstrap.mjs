@@ -60,7 +60,7 @@ function ensureChromium() {
   console.log("Installing Debian's Chromium for the browser tests...");
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   must('apt-get', ['update'], 'apt-get update', { env });
-  must('apt-get', ['install', '-y', '--no-install-recommends', 'chromium'], 'Installing Chromium', { env });
+  must('apt-get', ['install', '-y', 'chromium'], 'Installing Chromium', { env });
 }
 
 async function start() {
