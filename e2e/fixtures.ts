@@ -1,19 +1,24 @@
 import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import type { FaultKind, PollRequestKind } from '../dev/panel/index.ts';
 
 /** What the demo panel's fault switch can make an endpoint do. */
-export type PanelFault = '500' | 'html' | 'empty' | 'nonObject' | 'wrongTypes' | 'large' | 'delay' | 'drop';
+export type PanelFault = FaultKind;
 
 export interface EndpointRef {
   kind: string;
   action: string;
   instance?: string;
+  /** Poll only: which of the requests sharing its address the rule applies to. */
+  request?: PollRequestKind;
+  /** How many answers the rule applies to; absent: until reset. */
+  times?: number;
 }
 
 /** The demo panel's test controls, bound to this test's own panel session. */
 export interface PanelControl {
   readonly session: string;
-  fault(target: EndpointRef & { fault: PanelFault; delayMs?: number; times?: number }): Promise<void>;
+  fault(target: EndpointRef & { fault: PanelFault; delayMs?: number }): Promise<void>;
   override(
     target: EndpointRef & { status?: number; body?: unknown; merge?: Record<string, unknown> },
   ): Promise<void>;
@@ -73,7 +78,11 @@ export const test = base.extend<Fixtures>({
         reset: async () => void (await call('reset')),
         requests: async () => {
           const response = await context.request.get(`${baseURL}/__panel/requests?session=${session}`);
-          const log = (await response.json()) as { requests: Array<{ method: string; path: string; body: unknown }> };
+          if (!response.ok())
+            throw new Error(`panel requests: ${response.status()} ${await response.text()}`);
+          const log = (await response.json()) as {
+            requests: Array<{ method: string; path: string; body: unknown }>;
+          };
           return log.requests;
         },
       };

@@ -41,20 +41,25 @@ interface CallOptions {
   raw?: string;
   token?: string;
   session?: string;
+  contentType?: string;
+  query?: string;
 }
 
 async function call(endpoint: string, options: CallOptions = {}) {
   const method =
     options.method ??
     (endpoint.startsWith('GalleryOnline') || endpoint.startsWith('Update') ? 'GET' : 'POST');
-  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  const headers: Record<string, string> = { 'Content-Type': options.contentType ?? 'application/json' };
   if (options.session) headers.Cookie = `panel-session=${options.session}`;
   const body = options.raw ?? (method === 'GET' ? undefined : JSON.stringify(options.body ?? null));
-  const res = await fetch(`${running.url}/api/app/${endpoint}/${options.token ?? TOKEN}`, {
-    method,
-    headers,
-    body,
-  });
+  const res = await fetch(
+    `${running.url}/api/app/${endpoint}/${options.token ?? TOKEN}${options.query ?? ''}`,
+    {
+      method,
+      headers,
+      body,
+    },
+  );
   const text = await res.text();
   let json: unknown;
   try {
@@ -129,6 +134,11 @@ describe('malformed requests get a 4xx JSON error', () => {
   it.each([
     ['slideshow body that is not JSON', SLIDES, { raw: '{"a":' }, 400],
     ['slideshow with no body at all', SLIDES, { raw: '' }, 400],
+    ['slideshow body that is not null', SLIDES, { body: { page: '1' } }, 400],
+    ['slideshow body sent as text', SLIDES, { raw: 'null', contentType: 'text/plain; charset=utf-8' }, 415],
+    ['poll body sent as text', POLL, { body: SETTINGS_REQ, contentType: 'text/plain; charset=utf-8' }, 415],
+    ['gallery address with a query', GALLERY, { query: '?page=1' }, 400],
+    ['update check with a query', UPDATE, { query: '?v=4' }, 400],
     ['poll body null', POLL, { body: null }, 400],
     ['poll body an array', POLL, { body: [] }, 400],
     ['poll body without a known key', POLL, { body: { shouldAppend: 'false' } }, 400],
@@ -430,6 +440,9 @@ describe('faults', () => {
     expect(running.panel.requests()[0].status).toBeUndefined();
     abort.abort();
     expect(await held).toBe('aborted');
+    // the client went away: the hold ends there, with no answer and no timer left behind
+    while (running.panel.requests()[0].status === undefined) await new Promise((r) => setImmediate(r));
+    expect(running.panel.requests()[0].status).toBe(0);
     // the one delayed answer used up the fault
     expect((await call(GALLERY)).json).toHaveProperty('images');
   });

@@ -73,8 +73,18 @@ const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
+/** Waits `ms`, or less when the client goes away first, so no timer outlives its request. */
+function holdUnlessGone(res: ServerResponse, ms: number): Promise<void> {
+  if (res.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    const done = (): void => {
+      clearTimeout(timer);
+      res.off('close', done);
+      resolve();
+    };
+    const timer = setTimeout(done, ms);
+    res.on('close', done);
+  });
 }
 
 function decodeJson(raw: string): { ok: true; value: unknown } | { ok: false } {
@@ -219,13 +229,7 @@ export class DemoPanel {
 
     let answer: JsonAnswer;
     try {
-      let body: unknown = null;
-      if (endpoint.method === 'POST') {
-        if (decoded === undefined || !decoded.ok) {
-          throw new RequestError(400, 'bad_json', 'request body must be JSON');
-        }
-        body = decoded.value;
-      }
+      const body = requestBody(endpoint, url, req.headers['content-type'], decoded);
       const poll = endpoint.kind === 'Polling' ? parsePollRequest(body) : undefined;
       const target: AnsweredTarget = { ...endpoint, request: poll?.kind };
       const origin = requestOrigin(req);
@@ -238,7 +242,14 @@ export class DemoPanel {
           finish(0);
           return;
         }
-        if (fault.fault === 'delay') await sleep(fault.delayMs);
+        if (fault.fault === 'delay') {
+          await holdUnlessGone(res, fault.delayMs);
+          if (res.destroyed) {
+            // Nobody is left to answer.
+            finish(0);
+            return;
+          }
+        }
         const faulted = this.faultAnswer(fault, endpoint, poll);
         if (faulted) {
           faulted(res);
@@ -406,6 +417,32 @@ export class DemoPanel {
     }
     sendJson(res, 200, { ok: true, session: session.name });
   }
+}
+
+/**
+ * The decoded body of an API request, after the checks every endpoint makes:
+ * GETs carry no query, POSTs are JSON sent as JSON, and a slideshow asks with null.
+ */
+function requestBody(
+  endpoint: PanelEndpoint,
+  url: URL,
+  contentType: string | undefined,
+  decoded: { ok: true; value: unknown } | { ok: false } | undefined,
+): unknown {
+  if (endpoint.method === 'GET') {
+    if (url.search !== '') throw new RequestError(400, 'unknown_query', 'this address takes no query');
+    return null;
+  }
+  if (!/^application\/json\s*(;|$)/i.test(contentType ?? '')) {
+    throw new RequestError(415, 'bad_content_type', 'send the body with "Content-Type: application/json"');
+  }
+  if (decoded === undefined || !decoded.ok) {
+    throw new RequestError(400, 'bad_json', 'request body must be JSON');
+  }
+  if ((endpoint.kind === 'Menu' || endpoint.kind === 'AboutUs') && decoded.value !== null) {
+    throw new RequestError(400, 'bad_body', 'a slideshow request body is the JSON literal null');
+  }
+  return decoded.value;
 }
 
 function checkVote(pairs: readonly { qid: string; aid: string }[]): void {

@@ -78,8 +78,9 @@ export class Box<T = unknown> {
   async close(): Promise<void> {
     if (!this.open) return;
     this.open = false;
-    this.store.forget(this);
-    await this.writes;
+    const settled = this.writes;
+    this.store.forget(this, settled);
+    await settled;
   }
 
   private assertOpen(): void {
@@ -92,6 +93,8 @@ export class BoxStore {
   readonly directory: string;
   private readonly fs: FileSystemService;
   private readonly openBoxes = new Map<string, Promise<Box<unknown>>>();
+  /** Writes still landing from boxes closed but not yet settled, by box name. */
+  private readonly closing = new Map<string, Promise<void>>();
 
   constructor(fs: FileSystemService, directory: string) {
     this.fs = fs;
@@ -104,15 +107,21 @@ export class BoxStore {
     if (!BOX_NAME.test(key)) return Promise.reject(new Error(`not a box name: ${JSON.stringify(name)}`));
     let opening = this.openBoxes.get(key);
     if (!opening) {
-      opening = this.load(key);
+      // Reading the file while a closed box's last write still lands would lose that write.
+      opening = (this.closing.get(key) ?? Promise.resolve()).then(() => this.load(key));
       this.openBoxes.set(key, opening);
       opening.catch(() => this.openBoxes.delete(key));
     }
     return opening as Promise<Box<T>>;
   }
 
-  forget(box: Box<unknown>): void {
+  /** Called by a closing box; `settled` completes once its writes have landed. */
+  forget(box: Box<unknown>, settled: Promise<void>): void {
     this.openBoxes.delete(box.name);
+    const done = settled.then(() => {
+      if (this.closing.get(box.name) === done) this.closing.delete(box.name);
+    });
+    this.closing.set(box.name, done);
   }
 
   async writeBoxFile(name: string, entries: Record<string, unknown>): Promise<void> {

@@ -188,6 +188,20 @@ describe('leftover and damaged box files', () => {
     expect((await openFresh()).get(POLL_KEY)).toBe(42);
   });
 
+  it('reopening a box that is still closing reads its last write', async () => {
+    await mkdir(store);
+    const boxes = new BoxStore(new NodeFileSystem(documents), store);
+    const box = await boxes.openBox<number>('polling');
+    void box.put(POLL_KEY, 20240315);
+    void box.close();
+    const reopened = await boxes.openBox<number>('polling');
+    expect(reopened.get(POLL_KEY)).toBe(20240315);
+    await reopened.put(POLL_KEY, 20250101);
+    await reopened.close();
+    expect((await openFresh()).get(POLL_KEY)).toBe(20250101);
+    expect(await readdir(store)).toEqual(['polling.box']);
+  });
+
   it('writes of one box land in order and all of them count', async () => {
     await mkdir(store);
     const box = await openFresh();
