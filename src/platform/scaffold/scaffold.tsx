@@ -41,8 +41,8 @@ export interface ScaffoldProps {
   floatingActionButton?: ReactNode;
   /** Default `endFloat`. */
   floatingActionButtonLocation?: FabLocation;
-  /** Colour of the page: a CSS colour, or a 32-bit ARGB number such as 0xfffcfcfc. */
-  backgroundColor?: string | number;
+  /** CSS colour of the page. */
+  backgroundColor?: string;
   /** Shrink the body by the part of the screen the keyboard covers (default true). */
   resizeToAvoidBottomInset?: boolean;
   /** Receives this scaffold's services (`createScaffoldKey()` makes one). */
@@ -181,7 +181,7 @@ export function Scaffold(props: ScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={api}>
-      <Root data-scaffold="" style={{ background: cssColor(backgroundColor), paddingBottom: inset }}>
+      <Root data-scaffold="" style={{ background: backgroundColor, paddingBottom: inset }}>
         {appBar !== undefined && (
           <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
         )}
@@ -225,13 +225,6 @@ export function Scaffold(props: ScaffoldProps) {
       </Root>
     </ScaffoldContext.Provider>
   );
-}
-
-function cssColor(colour: string | number | undefined): string | undefined {
-  if (typeof colour !== 'number') return colour;
-  if (!Number.isInteger(colour) || colour < 0 || colour > 0xffffffff) return undefined;
-  const alpha = Math.floor(colour / 0x1000000) / 255;
-  return `rgba(${(colour >>> 16) & 0xff}, ${(colour >>> 8) & 0xff}, ${colour & 0xff}, ${Math.round(alpha * 1000) / 1000})`;
 }
 
 /** Drags the snack bar down with the finger; far enough and it is gone. */

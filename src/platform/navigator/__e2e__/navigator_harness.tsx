@@ -80,7 +80,7 @@ function DemoPage(props: { depth: number }) {
   const title = props.depth === 0 ? 'home' : `page ${props.depth}`;
   return (
     <Scaffold
-      backgroundColor={0xfffcfcfc}
+      backgroundColor="#fcfcfc"
       appBar={<Bar title={title} />}
       body={
         <div style={{ overflowY: 'auto', flex: 1 }}>
