@@ -1,8 +1,16 @@
 import { createRoot } from 'react-dom/client';
+import { StartFailure } from './app/start_failure.tsx';
 import { startUp } from './app/start_up.tsx';
 import './kiv_icons/fonts.css';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
-createRoot(container).render(await startUp());
+const root = createRoot(container);
+root.render(
+  await startUp().catch((error: unknown) => {
+    // Never leave the user on a blank screen.
+    console.error(`The app could not start: ${String(error)}`);
+    return <StartFailure />;
+  }),
+);
