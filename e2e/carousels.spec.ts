@@ -197,6 +197,32 @@ test.describe('carousel engine and presentations', () => {
     expect(await carouselHeight('carousel-different-height-raised')).toBe(312);
   });
 
+  test('a neighbour one page away shows easeOut(0.7)² of the slide height, centred', async ({ page }) => {
+    const demo = page.getByTestId('carousel-different-height');
+    await demo.locator('[data-page-view]').scrollIntoViewIfNeeded();
+    const probe = await demo.evaluate((root) => {
+      const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+      const slot = root.querySelector('[data-page-index="10001"]')!;
+      const slotBox = slot.getBoundingClientRect();
+      const scaled = slot.querySelector('[data-carousel-page]')!.getBoundingClientRect();
+      const x = (Math.max(view.left, scaled.left) + Math.min(view.right, scaled.right)) / 2;
+      const centre = slotBox.top + slotBox.height / 2;
+      // easeOut(0.7) = 0.8704: the box is that share of 300 high, then scaled by it again.
+      const half = (0.8704 * 0.8704 * 300) / 2;
+      const shows = (y: number) => {
+        const slide = document.elementFromPoint(x, y)?.closest('[data-slide]');
+        return slide !== null && slide !== undefined && slot.contains(slide);
+      };
+      return [
+        shows(centre - half + 2),
+        shows(centre + half - 2),
+        shows(centre - half - 2),
+        shows(centre + half + 2),
+      ];
+    });
+    expect(probe).toEqual([true, true, false, false]);
+  });
+
   test('a tap on a slide runs its action, a tap on its button runs it once', async ({ page }) => {
     const demo = page.getByTestId('carousel-title-3');
     const taps = page.getByTestId('carousel-taps');

@@ -79,7 +79,7 @@ interface CarouselPageProps {
 }
 
 /**
- * One page's wrapper. Scroll frames rewrite its size and scale directly; the
+ * One page's wrapper. Scroll frames rewrite its scale and clip directly; the
  * item below renders again only when the carousel is given a new item.
  */
 const CarouselPage = memo(function CarouselPage(props: CarouselPageProps) {

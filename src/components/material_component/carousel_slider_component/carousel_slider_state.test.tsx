@@ -241,6 +241,17 @@ describe('CarouselSliderState timer and mode', () => {
     state.dispose();
   });
 
+  it('a controller move ending after the carousel left the tree leaves no timer', async () => {
+    const { state } = makeCarousel(3);
+    state.didMount();
+    const move = state.carouselController.nextPage();
+    await vi.advanceTimersByTimeAsync(100);
+    state.dispose();
+    await vi.advanceTimersByTimeAsync(400);
+    await move;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
   it('a tick after the carousel left the tree does nothing', async () => {
     const { state } = makeCarousel(3);
     state.didMount();

@@ -122,7 +122,8 @@ export class CarouselSliderState {
   }
 
   resumeTimer(): void {
-    if (!this.options.autoSlide) return;
+    // A controller move that ends after the view left must not start a timer nothing will cancel.
+    if (!this.options.autoSlide || !this.mounted) return;
     // One reference only: a timer still running here would tick on unreferenced.
     this.timer?.cancel();
     this.timer = this.getTimer();
@@ -208,7 +209,9 @@ export class CarouselSliderState {
 
   /**
    * The item in a box of distortion × page height, scaled by the distortion
-   * about its centre. The frame loop rewrites height and scale through `boxRef`.
+   * about its centre. The box keeps the full page height and clips the strips
+   * that the reduced height would drop, so a frame changes only compositor
+   * properties (rewritten through `boxRef`) and never lays the page out again.
    */
   getEnlargeWrapper(
     child: ReactNode,
@@ -222,12 +225,13 @@ export class CarouselSliderState {
         data-carousel-page=""
         style={{
           width: '100%',
-          height: distortion * pageHeight,
+          height: pageHeight,
           display: 'flex',
           justifyContent: 'center',
-          transform: `scale(${distortion})`,
+          ...enlargementStyle(distortion, pageHeight),
           transformOrigin: 'center',
           flex: 'none',
+          willChange: 'transform',
         }}
       >
         {child}
@@ -269,8 +273,18 @@ export class CarouselSliderState {
   }
 }
 
+/** Scale and clip of a full-height page box that shows it at distortion × page height. */
+export function enlargementStyle(
+  distortion: number,
+  pageHeight: number,
+): { transform: string; clipPath: string } {
+  const strip = ((1 - distortion) * pageHeight) / 2;
+  return { transform: `scale(${distortion})`, clipPath: `inset(${strip}px 0px)` };
+}
+
 /** Applies the frame's enlargement to a page box without rendering. */
 export function writeEnlargement(box: HTMLElement, distortion: number, pageHeight: number): void {
-  box.style.height = `${distortion * pageHeight}px`;
-  box.style.transform = `scale(${distortion})`;
+  const style = enlargementStyle(distortion, pageHeight);
+  box.style.transform = style.transform;
+  box.style.clipPath = style.clipPath;
 }
