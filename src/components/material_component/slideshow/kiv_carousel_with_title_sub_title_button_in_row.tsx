@@ -1,15 +1,20 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, useState, type CSSProperties } from 'react';
+import { useMemo, type CSSProperties } from 'react';
 import { argbToCss } from '../../../core/design/color.ts';
 import type {
   DesignAlignmentOptions,
   DesignCarouselSliderOptions,
 } from '../../../core/design/design_options.ts';
 import { clampLines, fontSizePx } from '../../design_material/box_style.ts';
-import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
-import { CarouselDots, SlideCard, carouselBoxHeight, radiusCss } from './slide_parts.tsx';
+import {
+  CarouselDots,
+  SlideCard,
+  carouselBoxHeight,
+  radiusCss,
+  useDottedCarouselOptions,
+} from './slide_parts.tsx';
 
 export interface KivCarouselWithTitleSubTitleButtonInRowProps {
   slides: readonly BasicInputCarouselModel[];
@@ -39,26 +44,7 @@ function captionStyle(color: number, size: number): CSSProperties {
 /** Picture slides with a two-line title and subtitle and a button in a row over their bottom. */
 export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTitleSubTitleButtonInRowProps) {
   const { slides, design, width, height = null, intervalMs } = props;
-  const [currentIndex, setCurrentIndex] = useState(0);
-  const n = slides.length;
-
-  const options = useMemo(
-    () =>
-      new CarouselOptions({
-        height,
-        aspectRatio: 16 / 9,
-        pageFraction: 1.0,
-        initialPage: 0,
-        infiniteScroll: n >= 2,
-        reverse: false,
-        autoSlide: n >= 2,
-        autoSlideInterval: intervalMs,
-        autoSlideDuration: 800,
-        enlargeCenter: true,
-        onPageChanged: (index) => setCurrentIndex(index),
-      }),
-    [height, n, intervalMs],
-  );
+  const [options, currentIndex] = useDottedCarouselOptions(slides.length, height, intervalMs);
 
   const items = useMemo(
     () =>
@@ -156,7 +142,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
           pointerEvents: 'none',
         }}
       >
-        <CarouselDots count={n} current={currentIndex} design={design} />
+        <CarouselDots count={slides.length} current={currentIndex} design={design} />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../core/design/color.ts';
 import type { DesignCarouselSliderOptions } from '../../../core/design/design_options.ts';
 import { borderRadiusCss } from '../../../core/design/geometry.ts';
 import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts';
+import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 
 // a card without an elevation token rests at the toolkit's card elevation
 const cardDefaultElevation = 1;
@@ -99,4 +100,34 @@ export const fillChild = { '& > div': { height: '100%' } } as const;
 
 export function radiusCss(design: DesignCarouselSliderOptions): string | undefined {
   return borderRadiusCss(design.borderRadius);
+}
+
+/**
+ * The carousel options of the two presentations with dots, and the index of
+ * the slide their dots mark: endless and auto-sliding from two slides on.
+ */
+export function useDottedCarouselOptions(
+  n: number,
+  height: number | null,
+  intervalMs: number,
+): [CarouselOptions, number] {
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const options = useMemo(
+    () =>
+      new CarouselOptions({
+        height,
+        aspectRatio: 16 / 9,
+        pageFraction: 1.0,
+        initialPage: 0,
+        infiniteScroll: n >= 2,
+        reverse: false,
+        autoSlide: n >= 2,
+        autoSlideInterval: intervalMs,
+        autoSlideDuration: 800,
+        enlargeCenter: true,
+        onPageChanged: (index) => setCurrentIndex(index),
+      }),
+    [height, n, intervalMs],
+  );
+  return [options, currentIndex];
 }
