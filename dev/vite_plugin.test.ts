@@ -44,7 +44,7 @@ it('the dev server answers the panel with the development token and serves the s
   expect(await shopPage.text()).toContain('id="services"');
   // The app shows these pages in a frame: the dev server, the Android shell and the iOS shell may frame them.
   expect(shopPage.headers.get('content-security-policy')).toBe(
-    "frame-ancestors 'self' https://localhost capacitor://localhost",
+    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://localhost capacitor://localhost",
   );
 });
 

@@ -6,11 +6,13 @@ import { fileURLToPath } from 'node:url';
 export const SHOP_DIR = fileURLToPath(new URL('.', import.meta.url));
 
 /**
- * Who may show the shop's pages in a frame: the dev server itself, the
- * Android shell and the iOS shell. The real shop sends the same header with
- * the web build's origin in place of 'self'.
+ * Who may show the shop's pages in a frame: the dev server under either
+ * loopback name (so the shop can also be framed from another origin, as the
+ * real shop is), the Android shell and the iOS shell. The real shop sends the
+ * shells' two with the web build's origin.
  */
-export const SHOP_FRAME_ANCESTORS = "frame-ancestors 'self' https://localhost capacitor://localhost";
+export const SHOP_FRAME_ANCESTORS =
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://localhost capacitor://localhost";
 
 const NOT_FOUND_PAGE =
   '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>صفحه پیدا نشد</title>' +
