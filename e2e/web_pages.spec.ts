@@ -1,6 +1,7 @@
 import type { Frame, Page, Route } from '@playwright/test';
 import { androidBack, collectConsole, expect, setPlatform, test } from './fixtures.ts';
-import { appBarTitle, backArrow, expectDashboard, openDashboard, tile } from './app_pages.ts';
+import { appBarTitle, backArrow, expectDashboard, menuButton, openDashboard, tile } from './app_pages.ts';
+import { brightness, pixelsAt } from './pixels.ts';
 
 const spinner = (page: Page) => page.locator('[data-kiv="web-view-spinner"]:visible');
 const noInternet = (page: Page) => page.locator('[data-kiv="no-internet"]:visible');
@@ -96,6 +97,34 @@ test.describe('a shop page in the web view', () => {
     await held[0]!.abort().catch(() => undefined);
   });
 
+  test('when the connection cannot be asked, the spinner stays and back still leaves', async ({ page }) => {
+    await page.addInitScript(() => {
+      const w = window as unknown as { __failOnline?: boolean; __onlineAsked: number };
+      w.__onlineAsked = 0;
+      Object.defineProperty(Navigator.prototype, 'onLine', {
+        configurable: true,
+        get() {
+          if (!w.__failOnline) return true;
+          w.__onlineAsked += 1;
+          throw new Error('connection status unavailable');
+        },
+      });
+    });
+    await openDashboard(page);
+    await page.evaluate(() => {
+      (window as unknown as { __failOnline: boolean }).__failOnline = true;
+    });
+    await tile(page, 'مشاهده فروشگاه').tap();
+    await expect.poll(() => webAddress(page)).toMatch(/\/shop\/services\.html#services$/);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __onlineAsked: number }).__onlineAsked))
+      .toBeGreaterThan(0);
+    await expect(spinner(page)).toBeVisible();
+    await expect(noInternet(page)).toHaveCount(0);
+    await backArrow(page).tap();
+    await expectDashboard(page);
+  });
+
   test('a load that finishes offline shows the no-internet screen; retry loads the page from the start', async ({
     page,
     context,
@@ -159,6 +188,28 @@ test.describe('a shop page in the web view', () => {
       await expectDashboard(page);
     }
   });
+});
+
+test('the side menu covers and dims the web page and the app bar', async ({ page }) => {
+  await openShop(page);
+  const bar = (await page.locator('[data-testid="fixed-app-bar"]:visible').boundingBox())!;
+  const view = (await webView(page).boundingBox())!;
+  // In the strip the drawer leaves uncovered at the left: the app bar beside the arrow, and the web page.
+  const points = [
+    { x: 4, y: bar.y + 4 },
+    { x: 20, y: view.y + view.height / 2 },
+  ];
+  const before = await pixelsAt(page, points);
+  await menuButton(page).tap();
+  const menu = page.locator('[data-testid="kiv-side-menu"]:visible');
+  const width = page.viewportSize()!.width;
+  await expect
+    .poll(async () => Math.round((await menu.boundingBox())?.x ?? -1))
+    .toBe(Math.round(width * 0.15));
+  const after = await pixelsAt(page, points);
+  for (const [i, colour] of after.entries()) {
+    expect(brightness(colour), `point ${i}`).toBeLessThan(brightness(before[i]!) * 0.7);
+  }
 });
 
 test.describe('on Android', () => {
