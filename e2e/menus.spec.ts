@@ -148,6 +148,23 @@ test.describe('dashboard', () => {
   });
 });
 
+test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه های مهم" open the same gallery', async ({
+  page,
+}) => {
+  const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/main';
+  await openDashboard(page);
+  await tile(page, 'اطلاعیه ها').tap();
+  await expect(temporaryRoute(page)).toHaveText(gallery);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  await menuButton(page).tap();
+  await page
+    .locator('[data-testid="kiv-side-menu"]:visible')
+    .getByRole('button', { name: 'اطلاعیه های مهم' })
+    .tap();
+  await expect(temporaryRoute(page)).toHaveText(gallery);
+});
+
 test.describe('guides menu', () => {
   const guideTiles = [
     'راهنمای خرید از فروشگاه',
