@@ -1,4 +1,5 @@
 import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
+import { MainState as PollingMainState } from './polling/main_state.ts';
 import { MainState as WebviewMainState } from './webview/main_state.ts';
 
 /** How the app's `GlobalState` builds each module state, by getter name. */
@@ -6,6 +7,7 @@ export const moduleStateFactories = {
   module_Webview_xn_1mcn5a1dubi_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
   module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
+  module_Polling_xn_rgbjgs3ed35g_mainstate: () => new PollingMainState(),
   module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
   module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),

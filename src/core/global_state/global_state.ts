@@ -13,6 +13,7 @@ export interface ModuleStateFactories {
   readonly module_Webview_xn_1mcn5a1dubi_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
+  readonly module_Polling_xn_rgbjgs3ed35g_mainstate: () => BlocStateController;
   readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => BlocStateController;
@@ -34,7 +35,6 @@ export type ModuleStateOf<
  * getter at its place below):
  *   module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate
  *   module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
- *   module_Polling_xn_rgbjgs3ed35g_mainstate
  *   module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
  *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
  *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate
@@ -50,7 +50,8 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   // module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
   #module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'> | undefined;
-  // module_Polling_xn_rgbjgs3ed35g_mainstate
+  #module_Polling_xn_rgbjgs3ed35g_mainstate:
+    ModuleStateOf<F, 'module_Polling_xn_rgbjgs3ed35g_mainstate'> | undefined;
   // module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
   #module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'> | undefined;
@@ -94,6 +95,15 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   > {
     return (this.#module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate ??= this.#make(
       'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate',
+    ));
+  }
+
+  get module_Polling_xn_rgbjgs3ed35g_mainstate(): ModuleStateOf<
+    F,
+    'module_Polling_xn_rgbjgs3ed35g_mainstate'
+  > {
+    return (this.#module_Polling_xn_rgbjgs3ed35g_mainstate ??= this.#make(
+      'module_Polling_xn_rgbjgs3ed35g_mainstate',
     ));
   }
 
