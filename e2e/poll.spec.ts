@@ -297,3 +297,60 @@ for (const fault of faults) {
     await expectResults(page, true);
   });
 }
+
+/** Makes the browser's IndexedDB (the web box store) refuse every transaction while the flag is up. */
+async function breakableStorage(page: Page): Promise<(broken: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const original = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof original>) {
+      if ((window as unknown as { __storageBroken?: boolean }).__storageBroken) {
+        throw new DOMException('The storage is not available', 'InvalidStateError');
+      }
+      return original.apply(this, args);
+    } as typeof original;
+  });
+  return (broken) =>
+    page.evaluate((b) => {
+      (window as unknown as { __storageBroken?: boolean }).__storageBroken = b;
+    }, broken);
+}
+
+test('a box store that cannot be read shows the retry view, and retry starts the poll again', async ({
+  page,
+  panel,
+}) => {
+  const setBroken = await breakableStorage(page);
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await page.waitForFunction(() => '__kivTest' in window);
+  await setBroken(true);
+  await openPoll(page);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  await expect(page.locator('[data-kiv="loader"]').locator('visible=true')).toHaveCount(0);
+  expect(lines.some((l) => l.startsWith('The poll could not read what this device remembers'))).toBe(true);
+  expect(await sent(panel)).toEqual(['settings']);
+
+  await setBroken(false);
+  await button(page, texts.retry).tap();
+  await expectQuestions(page);
+});
+
+test('an accepted vote the device cannot store still shows the results and says so', async ({
+  page,
+  panel,
+}) => {
+  const setBroken = await breakableStorage(page);
+  await startApp(page);
+  await expectQuestions(page);
+  await pick(page);
+  await setBroken(true);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText('نظر شما ثبت شد، اما در این دستگاه ذخیره نشد.');
+  await expectResults(page, true);
+
+  // For the rest of this run the vote still counts.
+  await back(page);
+  await openPoll(page);
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'vote')).toHaveLength(1);
+});
