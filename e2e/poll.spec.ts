@@ -245,6 +245,7 @@ for (const fault of faults) {
     }
     await expectQuestions(page);
     expect(lines.some((l) => l.startsWith('HTTP ERROR: '))).toBe(printed);
+    expect(lines.join('\n')).not.toContain(readDemoToken());
   });
 
   test(`settings answered with ${fault}`, async ({ page, panel }) => {
