@@ -116,6 +116,17 @@ test('first visit shows the questions; a missing answer warns and sends nothing'
   expect(await sent(panel)).toEqual(['settings', 'questions']);
 });
 
+test('with no questions the submit button does nothing', async ({ page, panel }) => {
+  await panel.override({ ...poll, request: 'questions', body: { questions: [] } });
+  await startApp(page);
+  await expect(button(page, texts.submit)).toBeVisible();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await button(page, texts.submit).tap();
+  await expect(button(page, texts.submit)).toBeVisible();
+  await expect(snack(page)).toHaveCount(0);
+  expect(await sent(panel)).toEqual(['settings', 'questions']);
+});
+
 test('an accepted vote shows thanks and the marked results, also after reopening and reloading', async ({
   page,
   panel,
