@@ -154,6 +154,19 @@ test('an accepted vote shows thanks and the marked results, also after reopening
   expect(kinds.filter((k) => k === 'vote')).toHaveLength(1);
 });
 
+test('two quick taps on the submit button send one vote', async ({ page, panel }) => {
+  await startApp(page);
+  await pick(page);
+  // Both taps land before the spinner can replace the button.
+  await button(page, texts.submit).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(snack(page)).toHaveText(texts.thanks);
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'vote')).toHaveLength(1);
+});
+
 test('a rejected vote brings the submit button back, shows the error and stores nothing', async ({
   page,
   panel,

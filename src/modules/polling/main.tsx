@@ -16,6 +16,7 @@ import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
+import { StateStatus } from '../../core/state_man/state_status.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
@@ -96,6 +97,8 @@ class _MainState extends KivStatefulPageState<MainState> {
   /** The submit button's handler. */
   save(): void {
     const state = this.state;
+    // A second tap before the spinner replaces the button must not send the vote twice.
+    if (state.submitSubject.value !== StateStatus.ready) return;
     const questions = state.resData.questions;
     if (questions === undefined || questions.length === 0) return;
     if (questions.some((q) => q.id === undefined || !state.lastAnswers.has(q.id))) {
