@@ -355,6 +355,15 @@ test('a box store that cannot be read shows the retry view, and retry starts the
   expect(lines.some((l) => l.startsWith('The poll could not read what this device remembers'))).toBe(true);
   expect(await sent(panel)).toEqual(['settings']);
 
+  // A pull starts the poll again too, and while the store still fails the questions stay away.
+  const body = page.getByTestId('page-scroll-body').locator('visible=true');
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 16 });
+  await expect.poll(async () => (await sent(panel)).length).toBe(2);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  expect(await sent(panel)).toEqual(['settings', 'settings']);
+
   await setBroken(false);
   await button(page, texts.retry).tap();
   await expectQuestions(page);

@@ -64,6 +64,8 @@ class _MainState extends KivStatefulPageState<MainState> {
   /** Settings, then the vote check, then the results or the questions, each after the last. */
   private async _start(): Promise<void> {
     const state = this.state;
+    // After a failed start the question load's error is stale: begin from the spinner.
+    if (state.startFailure) state.restart();
     await state.getSettings();
     let voted: boolean;
     try {
@@ -82,7 +84,6 @@ class _MainState extends KivStatefulPageState<MainState> {
   private _retryQuestions(): void {
     const state = this.state;
     if (state.startFailure) {
-      state.restart();
       this._run();
     } else {
       void state.getWithLoading(MainState.questionsRequest());
@@ -90,7 +91,9 @@ class _MainState extends KivStatefulPageState<MainState> {
   }
 
   override async onRefresh(): Promise<void> {
-    if (this.voted) await this.state.getLastAnswers({ refresh: true });
+    // Without the vote check the questions must not come back: a voter could vote again.
+    if (this.state.startFailure) await this._start().catch(() => this.state.startFailed());
+    else if (this.voted) await this.state.getLastAnswers({ refresh: true });
     else await this.state.getWithCurrentState(MainState.questionsRequest());
   }
 
