@@ -36,6 +36,10 @@ const builtPages: Partial<Record<ModulePageCommand, ModulePageEntry>> = {
     async () => (await import('./menu/main.tsx')).guidesMenuMain,
   ),
   ...webViewPages(),
+  'module/xn_rgbjgs3ed35g/main': page(
+    'module/xn_rgbjgs3ed35g/main',
+    async () => (await import('./polling/main.tsx')).Main,
+  ),
 };
 
 function webViewPages(): Partial<Record<ModulePageCommand, ModulePageEntry>> {

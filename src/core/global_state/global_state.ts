@@ -13,10 +13,14 @@ export interface ModuleStateFactories {
   readonly module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1mcn5a1dubi_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
+  readonly module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
+  readonly module_Polling_xn_rgbjgs3ed35g_mainstate: () => BlocStateController;
   readonly module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
+  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => BlocStateController;
+  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => BlocStateController;
 }
 
@@ -31,13 +35,6 @@ export type ModuleStateOf<
 /**
  * The registry of long-lived module states. Each state is made by its getter
  * on first request and then kept for the whole run: no setter, no reset.
- *
- * Getters still to come, in slot order (each adds a factory key, a slot and a
- * getter at its place below):
- *   module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
- *   module_Polling_xn_rgbjgs3ed35g_mainstate
- *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
- *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate
  */
 export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> {
   readonly routeObserver: RouteObserver<NavRoute>;
@@ -48,18 +45,22 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
     ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> | undefined;
   #module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate'> | undefined;
-  // module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
+  #module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate:
+    ModuleStateOf<F, 'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'> | undefined;
   #module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'> | undefined;
-  // module_Polling_xn_rgbjgs3ed35g_mainstate
+  #module_Polling_xn_rgbjgs3ed35g_mainstate:
+    ModuleStateOf<F, 'module_Polling_xn_rgbjgs3ed35g_mainstate'> | undefined;
   #module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate:
     ModuleStateOf<F, 'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate'> | undefined;
   #module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'> | undefined;
   #module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate'> | undefined;
-  // module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
-  // module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate
+  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate:
+    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'> | undefined;
+  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate:
+    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'> | undefined;
   #module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate'> | undefined;
 
@@ -99,12 +100,30 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
     ));
   }
 
+  get module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate(): ModuleStateOf<
+    F,
+    'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'
+  > {
+    return (this.#module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate ??= this.#make(
+      'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate',
+    ));
+  }
+
   get module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate(): ModuleStateOf<
     F,
     'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'
   > {
     return (this.#module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate ??= this.#make(
       'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate',
+    ));
+  }
+
+  get module_Polling_xn_rgbjgs3ed35g_mainstate(): ModuleStateOf<
+    F,
+    'module_Polling_xn_rgbjgs3ed35g_mainstate'
+  > {
+    return (this.#module_Polling_xn_rgbjgs3ed35g_mainstate ??= this.#make(
+      'module_Polling_xn_rgbjgs3ed35g_mainstate',
     ));
   }
 
@@ -132,6 +151,24 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   > {
     return (this.#module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate ??= this.#make(
       'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate',
+    ));
+  }
+
+  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate(): ModuleStateOf<
+    F,
+    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'
+  > {
+    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate ??= this.#make(
+      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate',
+    ));
+  }
+
+  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate(): ModuleStateOf<
+    F,
+    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'
+  > {
+    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate ??= this.#make(
+      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate',
     ));
   }
 

@@ -1,0 +1,390 @@
+import type { Locator, Page } from '@playwright/test';
+import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
+import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
+
+/*
+ * The poll against the demo panel, which counts votes per test session. The
+ * page is opened through the development hook `window.__kivTest`, the way a
+ * dashboard tile would link to it.
+ */
+
+const pollRoute = 'module/xn_rgbjgs3ed35g/main';
+const poll = { kind: 'Polling', action: 'pollingGeneral' } as const;
+
+const texts = {
+  submit: 'ثبت نظرسنجی',
+  alreadyVoted: 'نظر شما قبلا ثبت شده',
+  answerAll: 'لطفا همه سوالات را پاسخ دهید',
+  thanks: 'با تشکر نظر شما ثبت شد',
+  error: 'خطا! لطفا دوباره تلاش کنید.',
+  retry: 'تلاش دوباره',
+};
+
+/** The demo panel's questions and the answers this test picks. */
+const picks = [
+  { question: 'کیفیت خدمات فروشگاه را چگونه ارزیابی می‌کنید؟', answer: 'خوب' },
+  { question: 'از سرعت پاسخ‌گویی پشتیبانی راضی هستید؟', answer: 'تا حدودی' },
+  { question: 'کدام بخش اپلیکیشن را بیشتر استفاده می‌کنید؟', answer: 'فروشگاه' },
+];
+
+test.beforeEach(async ({ context }) => {
+  // Past the first-start intro, straight to the dashboard.
+  await context.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_slider', '1'));
+});
+
+async function openPoll(page: Page): Promise<void> {
+  await page.waitForFunction(() => '__kivTest' in window);
+  await expect
+    .poll(() =>
+      page.evaluate(async (route) => {
+        const hook = (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest;
+        try {
+          return await hook.link(route);
+        } catch (error) {
+          return String(error);
+        }
+      }, pollRoute),
+    )
+    .toBe('pending');
+}
+
+async function startApp(page: Page): Promise<void> {
+  await page.goto('/');
+  await openPoll(page);
+}
+
+const question = (page: Page, text: string): Locator =>
+  page.getByRole('radiogroup', { name: text }).locator('visible=true');
+const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name }).locator('visible=true');
+const snack = (page: Page): Locator => page.locator('[data-kiv="snack-bar"]').locator('visible=true');
+
+async function pick(page: Page, count = picks.length): Promise<void> {
+  for (const { question: q, answer } of picks.slice(0, count)) {
+    await question(page, q).getByRole('radio', { name: answer }).check();
+  }
+}
+
+/** The poll requests of this test's session, by kind. */
+async function sent(panel: PanelControl): Promise<PollRequestKind[]> {
+  const requests = await panel.requests();
+  return requests
+    .filter((r) => r.path.includes('/Polling/'))
+    .map((r) => {
+      const body = r.body as Record<string, unknown>;
+      if ('addVote' in body) return 'vote';
+      if ('questions' in body) return 'questions';
+      if (body.settings === 'all') return 'settings';
+      return 'results';
+    });
+}
+
+async function expectQuestions(page: Page): Promise<void> {
+  for (const { question: q } of picks) await expect(question(page, q)).toBeVisible();
+  await expect(button(page, texts.submit)).toBeVisible();
+}
+
+/** The results view: every question, each option with its share, the user's picks marked. */
+async function expectResults(page: Page, marked: boolean): Promise<void> {
+  for (const { question: q, answer } of picks) {
+    const group = question(page, q);
+    await expect(group).toBeVisible();
+    await expect(group.getByText(/^\d+%$/).first()).toBeVisible();
+    const mine = group.getByRole('radio', { name: answer });
+    if (marked) await expect(mine).toBeChecked();
+    else await expect(mine).not.toBeChecked();
+    await expect(group.getByRole('radio').first()).toBeDisabled();
+  }
+  await expect(button(page, texts.alreadyVoted)).toBeVisible();
+  await expect(button(page, texts.submit)).toHaveCount(0);
+}
+
+async function back(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Back' }).locator('visible=true').last().tap();
+}
+
+test('first visit shows the questions; a missing answer warns and sends nothing', async ({ page, panel }) => {
+  await startApp(page);
+  await expectQuestions(page);
+  await expect(page.getByText('نظرسنجی', { exact: true }).locator('visible=true')).toBeVisible();
+  expect(await sent(panel)).toEqual(['settings', 'questions']);
+
+  await pick(page, 2);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText(texts.answerAll);
+  await expect(button(page, texts.submit)).toBeVisible();
+  expect(await sent(panel)).toEqual(['settings', 'questions']);
+});
+
+test('with no questions the submit button does nothing', async ({ page, panel }) => {
+  await panel.override({ ...poll, request: 'questions', body: { questions: [] } });
+  await startApp(page);
+  await expect(button(page, texts.submit)).toBeVisible();
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await button(page, texts.submit).tap();
+  await expect(button(page, texts.submit)).toBeVisible();
+  await expect(snack(page)).toHaveCount(0);
+  expect(await sent(panel)).toEqual(['settings', 'questions']);
+});
+
+test('an accepted vote shows thanks and the marked results, also after reopening and reloading', async ({
+  page,
+  panel,
+}) => {
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText(texts.thanks);
+  await expectResults(page, true);
+  // This session's only vote: every pick holds all of its question's votes.
+  for (const { question: q, answer } of picks) {
+    await expect(question(page, q).getByRole('radio', { name: `${answer} 100%` })).toBeChecked();
+  }
+
+  await back(page);
+  await openPoll(page);
+  await expectResults(page, true);
+
+  await page.reload();
+  await openPoll(page);
+  await expectResults(page, true);
+  const kinds = await sent(panel);
+  // Neither later start asked for the questions again.
+  expect(kinds.filter((k) => k === 'questions')).toHaveLength(1);
+  expect(kinds.filter((k) => k === 'vote')).toHaveLength(1);
+});
+
+test('two quick taps on the submit button send one vote', async ({ page, panel }) => {
+  await startApp(page);
+  await pick(page);
+  // Both taps land before the spinner can replace the button.
+  await button(page, texts.submit).evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+  await expect(snack(page)).toHaveText(texts.thanks);
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'vote')).toHaveLength(1);
+});
+
+test('a rejected vote brings the submit button back, shows the error and stores nothing', async ({
+  page,
+  panel,
+}) => {
+  await panel.override({ ...poll, request: 'vote', body: { addVote: { status: 'closed' } } });
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText(texts.error);
+  await expect(button(page, texts.submit)).toBeVisible();
+  await expect(button(page, texts.alreadyVoted)).toHaveCount(0);
+
+  await panel.reset();
+  await page.reload();
+  await openPoll(page);
+  await expectQuestions(page);
+});
+
+test('results without "showResult" show the error view, and its retry asks again', async ({
+  page,
+  panel,
+}) => {
+  await panel.override({ ...poll, request: 'results', body: {}, times: 1 });
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText(texts.thanks);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  await expect(button(page, texts.alreadyVoted)).toBeVisible();
+
+  await button(page, texts.retry).tap();
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'results')).toHaveLength(2);
+});
+
+test('pull-to-refresh keeps the results on screen until the new answer', async ({ page, panel }) => {
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expectResults(page, true);
+  const first = question(page, picks[0].question);
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+
+  // Somebody else votes otherwise on the first question; the next results
+  // answer is held back while the test looks at the screen.
+  const vote = {
+    addVote: {
+      questionsAndAnswers: [{ qid: '11', aid: '111', shouldAppend: 'false' }],
+      userId: '',
+      shouldAppend: 'false',
+    },
+    showResult: [],
+    settings: '',
+    shouldAppend: 'false',
+  };
+  const address = `/api/app/Polling/pollingGeneral/62931284bbba025e3d4f7d24/${readDemoToken()}`;
+  expect((await page.request.post(address, { data: vote })).status()).toBe(200);
+  await panel.fault({ ...poll, request: 'results', fault: 'delay', delayMs: 5000, times: 1 });
+
+  const body = page.getByTestId('page-scroll-body').locator('visible=true');
+  await body.evaluate((el) => el.scrollTo({ top: 0 }));
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 16 });
+  // Asked and not yet answered: the old results stay, with no full-page spinner.
+  await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+  await expect(body.locator('[data-kiv="loader"]')).toHaveCount(0);
+
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} 50%` })).toBeChecked({ timeout: 15_000 });
+  await expect(first.getByRole('radio', { name: 'عالی 50%' })).not.toBeChecked();
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'results')).toHaveLength(2);
+});
+
+/*
+ * Every fault of the demo panel on each request kind, and the state the page
+ * must end in. "delay" and "large" still bring the normal answer. A 500 comes
+ * with a decodable `{}`, so only the other failures print the HTTP lines.
+ * Faults stay on until reset: Chromium repeats a request whose connection
+ * was cut, and a one-time drop would never reach the app.
+ */
+const failing = ['500', 'html', 'empty', 'nonObject', 'wrongTypes', 'drop'] as const;
+const slowButFine = ['delay', 'large'] as const;
+const faults = [...failing, ...slowButFine];
+
+for (const fault of faults) {
+  const fails = (failing as readonly string[]).includes(fault);
+  const printed = fails && fault !== '500';
+
+  test(`questions answered with ${fault}`, async ({ page, panel }) => {
+    const lines = collectConsole(page);
+    await panel.fault({ ...poll, request: 'questions', fault, delayMs: 300 });
+    await startApp(page);
+    if (fails) {
+      await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+      await expect(button(page, texts.submit)).toBeVisible();
+      await panel.reset();
+      await button(page, texts.retry).tap();
+    }
+    await expectQuestions(page);
+    expect(lines.some((l) => l.startsWith('HTTP ERROR: '))).toBe(printed);
+    expect(lines.join('\n')).not.toContain(readDemoToken());
+  });
+
+  test(`settings answered with ${fault}`, async ({ page, panel }) => {
+    const lines = collectConsole(page);
+    await panel.fault({ ...poll, request: 'settings', fault, delayMs: 300 });
+    await startApp(page);
+    await expectQuestions(page);
+    expect(lines.some((l) => l.startsWith('HTTP ERROR: '))).toBe(printed);
+    // reAnswer stayed 0, so the next start asks for the settings again.
+    const asked = (await sent(panel)).filter((k) => k === 'settings').length;
+    await back(page);
+    await openPoll(page);
+    await expectQuestions(page);
+    await expect
+      .poll(async () => (await sent(panel)).filter((k) => k === 'settings').length)
+      .toBeGreaterThan(asked);
+  });
+
+  test(`vote answered with ${fault}`, async ({ page, panel }) => {
+    await panel.fault({ ...poll, request: 'vote', fault, delayMs: 300 });
+    await startApp(page);
+    await pick(page);
+    await button(page, texts.submit).tap();
+    if (fails) {
+      await expect(snack(page)).toHaveText(texts.error);
+      await expect(button(page, texts.submit)).toBeVisible();
+      await expect(button(page, texts.alreadyVoted)).toHaveCount(0);
+      // Nothing was stored: the next start asks the questions again.
+      await back(page);
+      await openPoll(page);
+      await expectQuestions(page);
+    } else {
+      await expect(snack(page)).toHaveText(texts.thanks);
+      await expectResults(page, true);
+    }
+  });
+
+  test(`results answered with ${fault}`, async ({ page, panel }) => {
+    await panel.fault({ ...poll, request: 'results', fault, delayMs: 300 });
+    await startApp(page);
+    await pick(page);
+    await button(page, texts.submit).tap();
+    await expect(snack(page)).toHaveText(texts.thanks);
+    if (fails) {
+      await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+      await expect(button(page, texts.alreadyVoted)).toBeVisible();
+      await panel.reset();
+      await button(page, texts.retry).tap();
+    }
+    await expectResults(page, true);
+  });
+}
+
+/** Makes the browser's IndexedDB (the web box store) refuse every transaction while the flag is up. */
+async function breakableStorage(page: Page): Promise<(broken: boolean) => Promise<void>> {
+  await page.addInitScript(() => {
+    const original = IDBDatabase.prototype.transaction;
+    IDBDatabase.prototype.transaction = function (this: IDBDatabase, ...args: Parameters<typeof original>) {
+      if ((window as unknown as { __storageBroken?: boolean }).__storageBroken) {
+        throw new DOMException('The storage is not available', 'InvalidStateError');
+      }
+      return original.apply(this, args);
+    } as typeof original;
+  });
+  return (broken) =>
+    page.evaluate((b) => {
+      (window as unknown as { __storageBroken?: boolean }).__storageBroken = b;
+    }, broken);
+}
+
+test('a box store that cannot be read shows the retry view, and retry starts the poll again', async ({
+  page,
+  panel,
+}) => {
+  const setBroken = await breakableStorage(page);
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await page.waitForFunction(() => '__kivTest' in window);
+  await setBroken(true);
+  await openPoll(page);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  await expect(page.locator('[data-kiv="loader"]').locator('visible=true')).toHaveCount(0);
+  expect(lines.some((l) => l.startsWith('The poll could not read what this device remembers'))).toBe(true);
+  expect(await sent(panel)).toEqual(['settings']);
+
+  // A pull starts the poll again too, and while the store still fails the questions stay away.
+  const body = page.getByTestId('page-scroll-body').locator('visible=true');
+  const box = (await body.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 16 });
+  await expect.poll(async () => (await sent(panel)).length).toBe(2);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  expect(await sent(panel)).toEqual(['settings', 'settings']);
+
+  await setBroken(false);
+  await button(page, texts.retry).tap();
+  await expectQuestions(page);
+});
+
+test('an accepted vote the device cannot store still shows the results and says so', async ({
+  page,
+  panel,
+}) => {
+  const setBroken = await breakableStorage(page);
+  await startApp(page);
+  await expectQuestions(page);
+  await pick(page);
+  await setBroken(true);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText('نظر شما ثبت شد، اما در این دستگاه ذخیره نشد.');
+  await expectResults(page, true);
+
+  // For the rest of this run the vote still counts.
+  await back(page);
+  await openPoll(page);
+  await expectResults(page, true);
+  expect((await sent(panel)).filter((k) => k === 'vote')).toHaveLength(1);
+});

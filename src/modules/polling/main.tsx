@@ -1,0 +1,304 @@
+import type { ReactNode } from 'react';
+import { KivButtonRowTextFullWidth } from '../../components/design_material/kiv_buttons.tsx';
+import { KivImageNetwork } from '../../components/design_material/kiv_image.tsx';
+import {
+  KivRadioButtonList,
+  KivRadioButtonListTile,
+} from '../../components/design_material/kiv_radio_button_list.tsx';
+import {
+  KivSnackBarWithoutBtn,
+  snackBarDurationMs,
+} from '../../components/design_material/kiv_snack_bar.tsx';
+import { KivErrorWithImageErrorRetry } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
+import { GlobalState } from '../../core/global_state/global_state.ts';
+import type { Design } from '../../core/design/design.ts';
+import { EdgeInsets } from '../../core/design/geometry.ts';
+import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
+import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
+import { StateStatus } from '../../core/state_man/state_status.ts';
+import type { BuildContext } from '../../platform/build_context.ts';
+import { SliverBox } from '../../platform/slivers.tsx';
+import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
+import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import { pollInstance } from './instances.ts';
+import { MainState } from './main_state.ts';
+
+export const pollTexts = {
+  submit: 'ثبت نظرسنجی',
+  alreadyVoted: 'نظر شما قبلا ثبت شده',
+  answerAll: 'لطفا همه سوالات را پاسخ دهید',
+  thanks: 'با تشکر نظر شما ثبت شد',
+  error: 'خطا! لطفا دوباره تلاش کنید.',
+  notRemembered: 'نظر شما ثبت شد، اما در این دستگاه ذخیره نشد.',
+} as const;
+
+const cardMargin = EdgeInsets.symmetric({ horizontal: 12, vertical: 8 });
+
+class _MainState extends KivStatefulPageState<MainState> {
+  readonly design: Design = new DefaultPollingStructure1Design();
+  readonly frame: PageFrame = pageFrames[pollInstance.route];
+  voted = false;
+
+  get state(): MainState {
+    if (this.stateController === null) throw new Error('The poll page has no module state yet');
+    return this.stateController;
+  }
+
+  override coreGetKivStateController(context: BuildContext): MainState {
+    return GlobalState.of<AppModuleStateFactories>(context).module_Polling_xn_rgbjgs3ed35g_mainstate;
+  }
+
+  override init(): void {
+    this._run();
+  }
+
+  private _run(): void {
+    this._start().catch((error: unknown) => {
+      console.error(`The poll page could not start: ${String(error)}`);
+      this.state.startFailed();
+    });
+  }
+
+  /** Settings, then the vote check, then the results or the questions, each after the last. */
+  private async _start(): Promise<void> {
+    const state = this.state;
+    // After a failed start the question load's error is stale: begin from the spinner.
+    if (state.startFailure) state.restart();
+    await state.getSettings();
+    let voted: boolean;
+    try {
+      voted = await state.isVoted();
+    } catch (error) {
+      // A store that cannot be read must not leave the page spinning: retry runs the start again.
+      console.error(`The poll could not read what this device remembers: ${String(error)}`);
+      state.startFailed();
+      return;
+    }
+    this.voted = voted;
+    if (voted) await state.getLastAnswers();
+    else await state.getFirstWithLoading(MainState.questionsRequest());
+  }
+
+  private _retryQuestions(): void {
+    const state = this.state;
+    if (state.startFailure) {
+      this._run();
+    } else {
+      void state.getWithLoading(MainState.questionsRequest());
+    }
+  }
+
+  override async onRefresh(): Promise<void> {
+    // Without the vote check the questions must not come back: a voter could vote again.
+    if (this.state.startFailure) await this._start().catch(() => this.state.startFailed());
+    else if (this.voted) await this.state.getLastAnswers({ refresh: true });
+    else await this.state.getWithCurrentState(MainState.questionsRequest());
+  }
+
+  /** The submit button's handler. */
+  save(): void {
+    const state = this.state;
+    // A second tap before the spinner replaces the button must not send the vote twice.
+    if (state.submitSubject.value !== StateStatus.ready) return;
+    const questions = state.resData.questions;
+    if (questions === undefined || questions.length === 0) return;
+    if (questions.some((q) => q.id === undefined || !state.lastAnswers.has(q.id))) {
+      this._snack(pollTexts.answerAll);
+      return;
+    }
+    void state.save(
+      () => this.onError(),
+      () => this.onSuccess(),
+    );
+  }
+
+  onSuccess(): void {
+    this.voted = true;
+    this._snack(this.state.voteRemembered ? pollTexts.thanks : pollTexts.notRemembered);
+  }
+
+  onError(): void {
+    this._snack(pollTexts.error);
+  }
+
+  private _snack(message: string): void {
+    this.scaffoldKey.current?.showSnackBar(
+      <KivSnackBarWithoutBtn options={this.design.snackBarOptions} message={message} />,
+      { durationMs: snackBarDurationMs },
+    );
+  }
+
+  override floatingActionButton(): ReactNode {
+    const width = Math.max(0, this.context.metrics.width - 32);
+    return (
+      <div data-testid="poll-fab" style={{ width, display: 'flex', justifyContent: 'center' }}>
+        <StateStatusBuilder
+          subject={this.state.submitSubject}
+          readyBuilder={() => (
+            <KivButtonRowTextFullWidth
+              options={this.design.buttonOptions}
+              alignmentOptions={this.design.alignmentOptions}
+              label={pollTexts.submit}
+              onTap={() => this.save()}
+            />
+          )}
+          loadingBuilder={() => (
+            <div
+              style={{
+                width: 40,
+                height: 40,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {this.design.progressIndicator({ padding: EdgeInsets.zero })}
+            </div>
+          )}
+          errorBuilder={() => (
+            <KivButtonRowTextFullWidth
+              options={this.design.fabOptions}
+              alignmentOptions={this.design.alignmentOptions}
+              label={pollTexts.alreadyVoted}
+              onTap={() => {}}
+            />
+          )}
+        />
+      </div>
+    );
+  }
+
+  slivers(): ReactNode[] {
+    const state = this.state;
+    return [
+      <StateStatusBuilder
+        key="view"
+        subject={state.viewSubject}
+        loadingBuilder={(context) => this._fullScreenLoader(context)}
+        readyBuilder={() => this.voteBoxes()}
+        errorBuilder={() => this.votedBoxes()}
+      />,
+    ];
+  }
+
+  /** The question view. */
+  voteBoxes(): ReactNode {
+    const state = this.state;
+    return (
+      <StateStatusBuilder
+        subject={state.subject}
+        loadingBuilder={(context) => this._fullScreenLoader(context)}
+        errorBuilder={(context) => this._errorView(context, () => this._retryQuestions())}
+        readyBuilder={() => (
+          <>
+            {(state.resData.questions ?? []).map((question, index) => (
+              <SliverBox key={`${question.id ?? ''}:${index}`}>
+                <KivRadioButtonList
+                  question={question.question ?? ''}
+                  image={<KivImageNetwork source={question.image} />}
+                  items={(question.answers ?? []).map(
+                    (answer) => new KivRadioButtonListTile(answer.answer ?? '', answer.id ?? ''),
+                  )}
+                  initialValue={
+                    question.id === undefined ? null : (state.lastAnswers.get(question.id) ?? null)
+                  }
+                  disabled={this.voted}
+                  options={this.design.cardOptions}
+                  alignmentOptions={this.design.alignmentOptions}
+                  margin={cardMargin}
+                  onChange={(value) => {
+                    if (question.id !== undefined) state.lastAnswers.set(question.id, value);
+                  }}
+                />
+              </SliverBox>
+            ))}
+            <TrailingSpace />
+          </>
+        )}
+      />
+    );
+  }
+
+  /** The results view. */
+  votedBoxes(): ReactNode {
+    const state = this.state;
+    return (
+      <StateStatusBuilder
+        subject={state.resultsSubject}
+        loadingBuilder={(context) => this._fullScreenLoader(context)}
+        errorBuilder={(context) => this._errorView(context, () => void state.getLastAnswers())}
+        readyBuilder={() => (
+          <>
+            {(state.saveVoteApiMan.resData.showResult?.results ?? []).map((result, index) => (
+              <SliverBox key={`${result.questionId ?? ''}:${index}`}>
+                <KivRadioButtonList
+                  question={result.question ?? ''}
+                  image={<KivImageNetwork source={result.image} />}
+                  items={(result.answers ?? []).map(
+                    (answer) =>
+                      new KivRadioButtonListTile(
+                        answer.answer ?? '',
+                        answer.id ?? '',
+                        `${answer.answerRate ?? 0}%`,
+                      ),
+                  )}
+                  initialValue={
+                    result.questionId === undefined
+                      ? null
+                      : (state.lastAnswers.get(result.questionId) ?? null)
+                  }
+                  disabled
+                  options={this.design.cardOptions}
+                  alignmentOptions={this.design.alignmentOptions}
+                  margin={cardMargin}
+                />
+              </SliverBox>
+            ))}
+            <TrailingSpace />
+          </>
+        )}
+      />
+    );
+  }
+
+  private _fullScreenLoader(context: BuildContext): ReactNode {
+    const { width, height } = context.metrics;
+    return (
+      <SliverBox style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {this.design.progressIndicator()}
+      </SliverBox>
+    );
+  }
+
+  private _errorView(context: BuildContext, onRetry: () => void): ReactNode {
+    const { width } = context.metrics;
+    return (
+      <SliverBox>
+        <KivErrorWithImageErrorRetry
+          height={width * 1.5}
+          width={width}
+          design={this.design}
+          alignmentOptions={this.design.alignmentOptions}
+          message={pollTexts.error}
+          onRetry={onRetry}
+        />
+      </SliverBox>
+    );
+  }
+}
+
+/** Keeps the last card clear of the floating button. */
+function TrailingSpace() {
+  return (
+    <SliverBox style={{ padding: 30 }}>
+      <div />
+    </SliverBox>
+  );
+}
+
+/** The poll page. */
+export function Main() {
+  return <KivPageHost create={() => new _MainState()} />;
+}
