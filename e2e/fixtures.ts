@@ -32,9 +32,27 @@ interface Fixtures {
   pageErrors: Error[];
   /** Requests that failed or answered 4xx/5xx; journeys may assert it is empty. */
   failedRequests: string[];
+  /**
+   * The intro has been seen already, so the app opens on the dashboard (default).
+   * Intro journeys turn it off with `test.use({ introSeen: false })`.
+   */
+  introSeen: boolean;
+  introSeenMark: void;
 }
 
 export const test = base.extend<Fixtures>({
+  introSeen: [true, { option: true }],
+
+  introSeenMark: [
+    async ({ context, introSeen }, use) => {
+      // How the web preference store keeps "intro_slider": localStorage, under its group prefix.
+      if (introSeen)
+        await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.intro_slider', '1'));
+      await use();
+    },
+    { auto: true },
+  ],
+
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];
