@@ -5,6 +5,8 @@ import {
   type ModulePageRegistry,
 } from '../core/router/module_page_registry.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
+import type { IntroSliderInstanceId } from './intro_slider/instances.ts';
+import { DefaultIntroSliderStructure1Design } from '../skeletons/default_IntroSlider_structure1/design.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
 
@@ -20,13 +22,27 @@ function temporary(command: ModulePageCommand): ModulePageEntry {
   };
 }
 
+function introSliderPage(id: IntroSliderInstanceId): ModulePageEntry {
+  return {
+    load: async () => (await import('./intro_slider/main.tsx')).mainOf(id),
+    loadingDesign: () => new DefaultIntroSliderStructure1Design(),
+  };
+}
+
 /**
  * Every module page of the app, each loaded on demand. A module replaces its
  * temporary entry with `{ load: async () => (await import('./<id>/main.tsx')).Main, ... }`.
  */
-export const modulePages: ModulePageRegistry = Object.fromEntries(
-  modulePageCommands.map((command) => [command, temporary(command)]),
-) as Record<ModulePageCommand, ModulePageEntry>;
+export const modulePages: ModulePageRegistry = {
+  ...(Object.fromEntries(modulePageCommands.map((command) => [command, temporary(command)])) as Record<
+    ModulePageCommand,
+    ModulePageEntry
+  >),
+  'module/xn_wgbpzn29d/main': introSliderPage('xn_wgbpzn29d'),
+  'module/xn_11677294450_tjo7f3e9b76l/main': introSliderPage('xn_11677294450_tjo7f3e9b76l'),
+  'module/xn_1789324447_6cn4fze6b07l/main': introSliderPage('xn_1789324447_6cn4fze6b07l'),
+  'module/xn_11928354327_tjo7f3e9b76l/main': introSliderPage('xn_11928354327_tjo7f3e9b76l'),
+};
 
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {
