@@ -1,10 +1,12 @@
 import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
+import { MainState as AboutUsMainState } from './about_us/main_state.ts';
 import { MainState as WebviewMainState } from './webview/main_state.ts';
 
 /** How the app's `GlobalState` builds each module state, by getter name. */
 export const moduleStateFactories = {
   module_Webview_xn_1mcn5a1dubi_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate: () => new AboutUsMainState(),
   module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
   module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),

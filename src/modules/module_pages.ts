@@ -6,6 +6,8 @@ import {
 } from '../core/router/module_page_registry.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import type { IntroSliderInstanceId } from './intro_slider/instances.ts';
+import { DefaultAboutUsStructure1Design } from '../skeletons/default_AboutUs_structure1/design.ts';
+import { DefaultAboutUsStructure4Design } from '../skeletons/default_AboutUs_structure4/design.ts';
 import { DefaultIntroSliderStructure1Design } from '../skeletons/default_IntroSlider_structure1/design.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
@@ -38,6 +40,14 @@ export const modulePages: ModulePageRegistry = {
     ModulePageCommand,
     ModulePageEntry
   >),
+  'module/xn_11187329366_qmpbm5i8ac59aib/main': {
+    load: async () => (await import('./about_us/about_us_page.tsx')).Main,
+    loadingDesign: () => new DefaultAboutUsStructure1Design(),
+  },
+  'module/xn_ymcbb8amc5nqa/main': {
+    load: async () => (await import('./about_us/support_page.tsx')).Main,
+    loadingDesign: () => new DefaultAboutUsStructure4Design(),
+  },
   'module/xn_wgbpzn29d/main': introSliderPage('xn_wgbpzn29d'),
   'module/xn_11677294450_tjo7f3e9b76l/main': introSliderPage('xn_11677294450_tjo7f3e9b76l'),
   'module/xn_1789324447_6cn4fze6b07l/main': introSliderPage('xn_1789324447_6cn4fze6b07l'),

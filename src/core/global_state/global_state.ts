@@ -12,6 +12,7 @@ import type { BlocStateController } from '../state_man/state_controller.ts';
 export interface ModuleStateFactories {
   readonly module_Webview_xn_1mcn5a1dubi_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
+  readonly module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
   readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
@@ -33,7 +34,6 @@ export type ModuleStateOf<
  * Getters still to come, in slot order (each adds a factory key, a slot and a
  * getter at its place below):
  *   module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate
- *   module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
  *   module_Polling_xn_rgbjgs3ed35g_mainstate
  *   module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
  *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
@@ -47,7 +47,8 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
     ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> | undefined;
   #module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate'> | undefined;
-  // module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
+  #module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate:
+    ModuleStateOf<F, 'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'> | undefined;
   #module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'> | undefined;
   // module_Polling_xn_rgbjgs3ed35g_mainstate
@@ -85,6 +86,15 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   > {
     return (this.#module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate ??= this.#make(
       'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate',
+    ));
+  }
+
+  get module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate(): ModuleStateOf<
+    F,
+    'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'
+  > {
+    return (this.#module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate ??= this.#make(
+      'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate',
     ));
   }
 
