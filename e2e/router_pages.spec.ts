@@ -49,6 +49,9 @@ function hook(page: Page) {
 
 /** The route text the top page names (pages are laid out bottom first). */
 const topPage = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
+/** The support page is a real page: it shows its header rather than a route. */
+const expectSupportOnTop = (page: Page) =>
+  expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toBeVisible();
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
@@ -108,7 +111,7 @@ test('side menu opens at the right end with nine items in order and closes befor
   expect(box.width).toBeCloseTo(width * 0.85, 0);
 
   await rows.nth(5).tap();
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   // The support page: no title, no shadow, dark background.
   const bar = page.locator('[data-testid="fixed-app-bar"]:visible');
   await expect(bar).toHaveCSS('box-shadow', 'none');
@@ -146,7 +149,7 @@ test.describe('flags of a page link', () => {
       await hook(page).link(shop);
       await expect(topPage(page)).toHaveText(shop);
       await hook(page).link(support, flags);
-      await expect(topPage(page)).toHaveText(support);
+      await expectSupportOnTop(page);
       expect(await hook(page).routes()).toEqual(routes);
       await expect(backArrow(page)).toHaveCount(arrow ? 1 : 0);
       if (arrow) {
@@ -172,7 +175,7 @@ test('an action sheet stays under the page opened from it and shows again on bac
     'درباره ما',
   ]);
   await sheet.getByRole('button', { name: 'پشتیبانی' }).tap();
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   expect(await hook(page).routes()).toEqual(['page', 'bottomSheet', 'page']);
   await expect(sheet).toBeHidden();
 
@@ -204,7 +207,7 @@ test.describe('back from outside the page', () => {
       await hook(page).link(shop);
       await expect(topPage(page)).toHaveText(shop);
       await hook(page).link(support);
-      await expect(topPage(page)).toHaveText(support);
+      await expectSupportOnTop(page);
 
       await back(page);
       await expect(topPage(page)).toHaveText(shop);

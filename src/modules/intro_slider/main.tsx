@@ -28,7 +28,7 @@ import {
 } from './instances.ts';
 import { introSliderSave } from './intro_flag.ts';
 
-const inactiveDotColor = 'rgba(0, 0, 0, 0.122)'; // black at alpha 31 of 255
+const inactiveDotColor = `rgba(0, 0, 0, ${31 / 255})`;
 const activeDotColor = 'rgb(158, 158, 158)';
 
 /** The page of every intro-kind instance: slides, dots, previous and next, and the top button. */
