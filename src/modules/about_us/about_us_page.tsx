@@ -21,7 +21,7 @@ import { DefaultAboutUsStructure1Design } from '../../skeletons/default_AboutUs_
 import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
 import type { AppModuleStateFactories } from '../global_state_factories.ts';
 import { contactRoutes } from './contacts.ts';
-import { HtmlText } from './html_text.tsx';
+import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
 import type { MainState } from './main_state.ts';
 import { aboutUsIntroductionHtml } from './texts.ts';
 
@@ -171,7 +171,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                     margin: edgeInsetsCss(EdgeInsets.only({ left: 14, right: 14, top: 4, bottom: 20 })),
                   }}
                 >
-                  <HtmlText
+                  <LazyKivHtmlView
                     design={this.design}
                     html={aboutUsIntroductionHtml}
                     textColor={argbToCss(card.textColor) ?? 'inherit'}

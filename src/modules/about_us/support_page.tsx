@@ -22,7 +22,7 @@ import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultAboutUsStructure4Design } from '../../skeletons/default_AboutUs_structure4/design.ts';
 import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { contactRoutes, type ContactRoutes } from './contacts.ts';
-import { HtmlText } from './html_text.tsx';
+import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
 import { supportNotesHtml } from './texts.ts';
 
 const instanceId = 'xn_ymcbb8amc5nqa';
@@ -239,7 +239,7 @@ export class _MainState extends KivStatefulPageState {
           options={card}
           margin={EdgeInsets.only({ left: 20, right: 20, bottom: 20 })}
           child={
-            <HtmlText
+            <LazyKivHtmlView
               design={this.design}
               html={supportNotesHtml}
               textColor={argbToCss(card.textColor) ?? 'inherit'}
