@@ -46,8 +46,13 @@ export const test = base.extend<Fixtures>({
   introSeenMark: [
     async ({ context, introSeen }, use) => {
       // How the web preference store keeps "intro_slider": localStorage, under its group prefix.
+      // Once per tab, so what a journey does to the flag later survives its reloads.
       if (introSeen)
-        await context.addInitScript(() => window.localStorage.setItem('CapacitorStorage.intro_slider', '1'));
+        await context.addInitScript(() => {
+          if (window.sessionStorage.getItem('e2e-intro-seen-marked') !== null) return;
+          window.sessionStorage.setItem('e2e-intro-seen-marked', '1');
+          window.localStorage.setItem('CapacitorStorage.intro_slider', '1');
+        });
       await use();
     },
     { auto: true },
