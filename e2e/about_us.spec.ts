@@ -52,14 +52,17 @@ async function box(page: Page, testId: string) {
 test.describe('about-us page', () => {
   test('the panel overlaps the slide by 50 and shows the title, the subtitle and the introduction', async ({
     page,
+    panel,
   }) => {
     await open(page, aboutUs);
     await expect(page.getByText('کمی درباره Zarvanik:')).toBeVisible();
     const slide = await box(page, 'about-us-slideshow');
-    const panel = await box(page, 'about-us-panel');
+    const card = await box(page, 'about-us-panel');
     expect(slide.height).toBe(260);
-    expect(slide.y + slide.height - panel.y).toBe(50);
+    expect(slide.y + slide.height - card.y).toBe(50);
     await expect(page.locator('[data-testid="fixed-app-bar"]:visible').last()).toContainText('درباره ما');
+    // The page shows its own slide; its slideshow state is never asked to load.
+    expect((await panel.requests()).filter((r) => r.path.includes('/AboutUs/'))).toEqual([]);
   });
 
   test('the slide and card 3 open nothing; cards 1 and 2 open their pages', async ({ page }) => {
