@@ -102,6 +102,8 @@ test('a box whose rename was cut short is recovered from its temp file', async (
 
 test('the shared preference store keeps integers and texts in the browser store', async ({ page }) => {
   const first = await page.evaluate(async (prefsPath) => {
+    // The journeys start with the intro marked as seen; this one starts from no flag at all.
+    localStorage.removeItem('CapacitorStorage.intro_slider');
     const { getPreferenceStore } = await import(/* @vite-ignore */ prefsPath);
     const store = await getPreferenceStore();
     const same = store === (await getPreferenceStore());

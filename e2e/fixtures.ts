@@ -32,9 +32,32 @@ interface Fixtures {
   pageErrors: Error[];
   /** Requests that failed or answered 4xx/5xx; journeys may assert it is empty. */
   failedRequests: string[];
+  /**
+   * The intro has been seen already, so the app opens on the dashboard (default).
+   * Intro journeys turn it off with `test.use({ introSeen: false })`.
+   */
+  introSeen: boolean;
+  introSeenMark: void;
 }
 
 export const test = base.extend<Fixtures>({
+  introSeen: [true, { option: true }],
+
+  introSeenMark: [
+    async ({ context, introSeen }, use) => {
+      // How the web preference store keeps "intro_slider": localStorage, under its group prefix.
+      // Once per tab, so what a journey does to the flag later survives its reloads.
+      if (introSeen)
+        await context.addInitScript(() => {
+          if (window.sessionStorage.getItem('e2e-intro-seen-marked') !== null) return;
+          window.sessionStorage.setItem('e2e-intro-seen-marked', '1');
+          window.localStorage.setItem('CapacitorStorage.intro_slider', '1');
+        });
+      await use();
+    },
+    { auto: true },
+  ],
+
   pageErrors: [
     async ({ page }, use) => {
       const errors: Error[] = [];

@@ -55,6 +55,9 @@ async function expectShop(page: Page) {
   await expect(appBarTitle(page)).toHaveText('فروشگاه');
   await expect(page.locator('iframe[data-kiv="web-view"]:visible')).toHaveCount(1);
 }
+/** The support page is a real page: it shows its header rather than a route. */
+const expectSupportOnTop = (page: Page) =>
+  expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toBeVisible();
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
@@ -114,7 +117,7 @@ test('side menu opens at the right end with nine items in order and closes befor
   expect(box.width).toBeCloseTo(width * 0.85, 0);
 
   await rows.nth(5).tap();
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   // The support page: no title, no shadow, dark background.
   const bar = page.locator('[data-testid="fixed-app-bar"]:visible');
   await expect(bar).toHaveCSS('box-shadow', 'none');
@@ -152,7 +155,7 @@ test.describe('flags of a page link', () => {
       await hook(page).link(shop);
       await expectShop(page);
       await hook(page).link(support, flags);
-      await expect(topPage(page)).toHaveText(support);
+      await expectSupportOnTop(page);
       expect(await hook(page).routes()).toEqual(routes);
       await expect(backArrow(page)).toHaveCount(arrow ? 1 : 0);
       if (arrow) {
@@ -178,7 +181,7 @@ test('an action sheet stays under the page opened from it and shows again on bac
     'درباره ما',
   ]);
   await sheet.getByRole('button', { name: 'پشتیبانی' }).tap();
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   expect(await hook(page).routes()).toEqual(['page', 'bottomSheet', 'page']);
   await expect(sheet).toBeHidden();
 
@@ -210,7 +213,7 @@ test.describe('back from outside the page', () => {
       await hook(page).link(shop);
       await expectShop(page);
       await hook(page).link(support);
-      await expect(topPage(page)).toHaveText(support);
+      await expectSupportOnTop(page);
 
       await back(page);
       await expectShop(page);
@@ -223,13 +226,13 @@ test.describe('back from outside the page', () => {
 test('a refusing guard keeps the page against every kind of back', async ({ page }) => {
   await openApp(page);
   await hook(page).link(support);
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   await hook(page).guard(true);
 
   await backArrow(page).tap();
   await page.evaluate(() => history.back());
   await androidBack(page);
-  await expect(topPage(page)).toHaveText(support);
+  await expectSupportOnTop(page);
   expect(await hook(page).routes()).toEqual(['page', 'page']);
 });
 

@@ -1,4 +1,5 @@
 import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
+import { MainState as AboutUsMainState } from './about_us/main_state.ts';
 import { menuInstances } from './menu/instances.ts';
 import { mainStateFor as menuMainStateFor } from './menu/main_state.ts';
 import { MainState as PollingMainState } from './polling/main_state.ts';
@@ -13,6 +14,7 @@ export const moduleStateFactories = {
   module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate: () => new GuidesMenuMainState(),
   module_Webview_xn_1mcn5a1dubi_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate: () => new AboutUsMainState(),
   module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
   module_Polling_xn_rgbjgs3ed35g_mainstate: () => new PollingMainState(),
   module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),

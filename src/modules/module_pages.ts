@@ -1,32 +1,35 @@
-import {
-  modulePageCommands,
-  type ModulePageCommand,
-  type ModulePageEntry,
-  type ModulePageRegistry,
+import type {
+  ModulePageCommand,
+  ModulePageEntry,
+  ModulePageRegistry,
 } from '../core/router/module_page_registry.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
+import type { IntroSliderInstanceId } from './intro_slider/instances.ts';
 import { webViewCommands } from './webview/instances.ts';
 
 function designOf(command: ModulePageCommand) {
   return new skeletonDesigns[pageFrames[command].skeleton]();
 }
 
-/** A module page that is not built yet: the temporary page naming its route. */
-function temporary(command: ModulePageCommand): ModulePageEntry {
-  return {
-    load: async () => (await import('./temporary_page/temporary_page.tsx')).temporaryPageFor(command),
-    loadingDesign: () => designOf(command),
-  };
-}
-
+/** A page whose chunk arrives on demand, with its skeleton's spinner meanwhile. */
 function page(command: ModulePageCommand, load: ModulePageEntry['load']): ModulePageEntry {
   return { load, loadingDesign: () => designOf(command) };
 }
 
-/** The module pages built so far; every other command shows its temporary page. */
-const builtPages: Partial<Record<ModulePageCommand, ModulePageEntry>> = {
+const introSlider = (id: IntroSliderInstanceId) =>
+  page(`module/${id}/main`, async () => (await import('./intro_slider/main.tsx')).mainOf(id));
+
+const webViewPages = Object.fromEntries(
+  webViewCommands.map((command) => [
+    command,
+    page(command, async () => (await import('./webview/main.tsx')).webViewMainFor(command)),
+  ]),
+) as Record<(typeof webViewCommands)[number], ModulePageEntry>;
+
+/** Every module page of the app, each loaded on demand. */
+export const modulePages: ModulePageRegistry = {
   'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main': page(
     'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
     async () => (await import('./menu/main.tsx')).dashboardMain,
@@ -35,29 +38,36 @@ const builtPages: Partial<Record<ModulePageCommand, ModulePageEntry>> = {
     'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main',
     async () => (await import('./menu/main.tsx')).guidesMenuMain,
   ),
-  ...webViewPages(),
+  ...webViewPages,
   'module/xn_rgbjgs3ed35g/main': page(
     'module/xn_rgbjgs3ed35g/main',
     async () => (await import('./polling/main.tsx')).Main,
   ),
+  'module/xn_11187329366_qmpbm5i8ac59aib/main': page(
+    'module/xn_11187329366_qmpbm5i8ac59aib/main',
+    async () => (await import('./about_us/about_us_page.tsx')).Main,
+  ),
+  'module/xn_ymcbb8amc5nqa/main': page(
+    'module/xn_ymcbb8amc5nqa/main',
+    async () => (await import('./about_us/support_page.tsx')).Main,
+  ),
+  'module/xn_wgbpzn29d/main': introSlider('xn_wgbpzn29d'),
+  'module/xn_11677294450_tjo7f3e9b76l/main': introSlider('xn_11677294450_tjo7f3e9b76l'),
+  'module/xn_1789324447_6cn4fze6b07l/main': introSlider('xn_1789324447_6cn4fze6b07l'),
+  'module/xn_11928354327_tjo7f3e9b76l/main': introSlider('xn_11928354327_tjo7f3e9b76l'),
+  'module/xn_pmcnc1c3gdpc55hhjf/main': page(
+    'module/xn_pmcnc1c3gdpc55hhjf/main',
+    async () => (await import('./gallery_online/main.tsx')).Main,
+  ),
+  'module/xn_pmcnc1c3gdpc55hhjf/photo_page': page(
+    'module/xn_pmcnc1c3gdpc55hhjf/photo_page',
+    async () => (await import('./gallery_online/photo_page.tsx')).PhotoPage,
+  ),
+  'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main': page(
+    'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main',
+    async () => (await import('./update_alert/main.tsx')).Main,
+  ),
 };
-
-function webViewPages(): Partial<Record<ModulePageCommand, ModulePageEntry>> {
-  return Object.fromEntries(
-    webViewCommands.map((command) => [
-      command,
-      page(command, async () => (await import('./webview/main.tsx')).webViewMainFor(command)),
-    ]),
-  );
-}
-
-/**
- * Every module page of the app, each loaded on demand. A module replaces its
- * temporary entry by adding its commands to `builtPages`.
- */
-export const modulePages: ModulePageRegistry = Object.fromEntries(
-  modulePageCommands.map((command) => [command, builtPages[command] ?? temporary(command)]),
-) as Record<ModulePageCommand, ModulePageEntry>;
 
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {

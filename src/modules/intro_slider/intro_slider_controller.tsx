@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../core/design/color.ts';
+import type { Design } from '../../core/design/design.ts';
+import { introSliderRead } from './intro_flag.ts';
+
+export interface IntroSliderControllerProps {
+  /** The home page, shown once the intro has been seen. */
+  child: ReactNode;
+  /** The first-start intro. */
+  introPage: ReactNode;
+  design: Design;
+}
+
+/** The first-run decision of the home chain: a spinner while the flag is read, then the intro or the home page. */
+export function IntroSliderController(props: IntroSliderControllerProps) {
+  const [introFlag, setIntroFlag] = useState(-1);
+
+  useEffect(() => {
+    let live = true;
+    void introSliderRead().then((flag) => {
+      if (live) setIntroFlag(flag);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  if (introFlag === 0) return props.introPage;
+  if (introFlag === 1) return props.child;
+  return (
+    <div
+      data-testid="intro-gate-loading"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: argbToCss(0xfffcfcfc),
+      }}
+    >
+      {props.design.progressIndicator()}
+    </div>
+  );
+}
