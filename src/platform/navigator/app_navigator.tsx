@@ -189,7 +189,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       style={{
         zIndex: depth + 1,
         visibility: covered ? 'hidden' : 'visible',
-        // Hide the covered page only once the incoming one has faded in over it.
+        // Hide the covered page only once the incoming one has come in over it.
         transition: covered ? `visibility 0s linear ${PAGE_IN_MS}ms` : 'none',
       }}
     >
