@@ -4,10 +4,14 @@ const config: CapacitorConfig = {
   appId: 'com.zarvanik.shop',
   appName: 'Zarvanik',
   webDir: 'dist',
+  // The bridge's logging prints every plugin call with its options, panel addresses
+  // (and so the access token) included, to the console and to the device log.
+  loggingBehavior: 'none',
   android: { allowMixedContent: false },
   server: { androidScheme: 'https' },
-  // The shells reach the panel through native HTTP, so the panel needs no CORS rules.
-  plugins: { CapacitorHttp: { enabled: true } },
+  // The app calls the HTTP plugin itself (native HTTP, so the panel needs no CORS rules);
+  // the plugin's patch of the global fetch stays off, as it prints every address it fetches.
+  plugins: { CapacitorHttp: { enabled: false } },
 };
 
 export default config;

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, swipe, test } from './fixtures.ts';
+import { distance, pixelsAt, type Rgb } from './pixels.ts';
 
 const catalogue = '/catalogue.html?section=carousels';
 const dashboardSlides = { kind: 'Menu', action: 'onlineSlideshow', instance: '6293116e28a11e48af1d0454' };
@@ -221,6 +222,54 @@ test.describe('carousel engine and presentations', () => {
       ];
     });
     expect(probe).toEqual([true, true, false, false]);
+  });
+
+  test('a reduced neighbour keeps its rounded corners and its shadow', async ({ page }) => {
+    // The gallery skeleton's slides: radius 10, elevation 2.
+    await page.goto(`${catalogue}&skeleton=default_GalleryOnline_structure7`);
+    const demo = page.getByTestId('carousel-different-height-raised');
+    await demo.locator('[data-page-view]').scrollIntoViewIfNeeded();
+    await settled(demo);
+    const spots = await demo.evaluate((root) => {
+      const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+      const middle = view.left + view.width / 2;
+      for (const slot of root.querySelectorAll('[data-page-index]')) {
+        const card = slot.querySelector('[data-slide-card]')!.getBoundingClientRect();
+        // The neighbour on the right, whose left edge is on screen.
+        if (card.left <= middle || card.left >= view.right - 4) continue;
+        const box = slot.querySelector<HTMLElement>('[data-carousel-page]')!;
+        const scale = new DOMMatrix(getComputedStyle(box).transform).a;
+        const strip = Number.parseFloat(box.style.getPropertyValue('--kiv-carousel-inset'));
+        // The card as it shows: its box cut by the strips, on screen at the page's scale.
+        const top = card.top + strip * scale;
+        const bottom = card.bottom - strip * scale;
+        return {
+          scale,
+          corner: { x: card.left + 1.5, y: top + 1.5 },
+          inside: { x: card.left + 6, y: (top + bottom) / 2 },
+          shadow: { x: card.left + 6, y: bottom + 2 },
+          gap: { x: card.left - 12, y: (top + bottom) / 2 },
+        };
+      }
+      throw new Error('no neighbour on the right');
+    });
+    expect(spots.scale).toBeLessThan(0.95);
+    const [corner, inside, shadow, gap] = await pixelsAt(page, [
+      spots.corner,
+      spots.inside,
+      spots.shadow,
+      spots.gap,
+    ]);
+    // The corner is rounded off: the page (and a little shadow) shows there, not the slide.
+    expect(distance(corner, inside), `corner ${JSON.stringify(corner)}`).toBeGreaterThan(60);
+    expect(distance(corner, gap)).toBeLessThan(distance(corner, inside));
+    expect(distance(inside, gap), 'the slide itself').toBeGreaterThan(60);
+    // Below the cut edge lies the card's shadow: darker than the bare page.
+    const lightness = (c: Rgb) => c.r + c.g + c.b;
+    expect(lightness(shadow), `shadow ${JSON.stringify(shadow)} on ${JSON.stringify(gap)}`).toBeLessThan(
+      lightness(gap) - 6,
+    );
+    await demo.screenshot({ path: '/tmp/shots-9/carousel-neighbours.png' });
   });
 
   test('a tap on a slide runs its action, a tap on its button runs it once', async ({ page }) => {

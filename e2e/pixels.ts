@@ -1,35 +1,100 @@
 import type { Page } from '@playwright/test';
+import { inflateSync } from 'node:zlib';
 
-export interface Point {
-  x: number;
-  y: number;
+export interface Rgb {
+  r: number;
+  g: number;
+  b: number;
 }
 
-/** Colours of the screen at the given CSS-pixel points, as [r, g, b], from a real screenshot. */
-export async function pixelsAt(
-  page: Page,
-  points: readonly Point[],
-): Promise<Array<[number, number, number]>> {
-  const png = (await page.screenshot({ scale: 'css' })).toString('base64');
-  return page.evaluate(
-    async ([data, at]) => {
-      const image = new Image();
-      image.src = `data:image/png;base64,${data}`;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const g = canvas.getContext('2d')!;
-      g.drawImage(image, 0, 0);
-      return at.map(({ x, y }) => {
-        const [r, gr, b] = g.getImageData(Math.round(x), Math.round(y), 1, 1).data;
-        return [r!, gr!, b!] as [number, number, number];
-      });
-    },
-    [png, points] as const,
+interface Decoded {
+  width: number;
+  height: number;
+  channels: number;
+  data: Uint8Array;
+}
+
+function paeth(a: number, b: number, c: number): number {
+  const p = a + b - c;
+  const pa = Math.abs(p - a);
+  const pb = Math.abs(p - b);
+  const pc = Math.abs(p - c);
+  if (pa <= pb && pa <= pc) return a;
+  return pb <= pc ? b : c;
+}
+
+/** Decodes the 8-bit RGB or RGBA, non-interlaced PNG files that Chromium's screenshots are. */
+export function decodePng(png: Buffer): Decoded {
+  let offset = 8;
+  let width = 0;
+  let height = 0;
+  let channels = 0;
+  const idat: Buffer[] = [];
+  while (offset < png.length) {
+    const length = png.readUInt32BE(offset);
+    const type = png.toString('latin1', offset + 4, offset + 8);
+    const body = png.subarray(offset + 8, offset + 8 + length);
+    if (type === 'IHDR') {
+      width = body.readUInt32BE(0);
+      height = body.readUInt32BE(4);
+      const [depth, colour, , , interlace] = [body[8], body[9], body[10], body[11], body[12]];
+      if (depth !== 8 || interlace !== 0 || (colour !== 2 && colour !== 6)) {
+        throw new Error(`unsupported PNG: depth ${depth}, colour type ${colour}, interlace ${interlace}`);
+      }
+      channels = colour === 6 ? 4 : 3;
+    } else if (type === 'IDAT') {
+      idat.push(body);
+    }
+    offset += 12 + length;
+  }
+  const raw = inflateSync(Buffer.concat(idat));
+  const stride = width * channels;
+  const data = new Uint8Array(height * stride);
+  for (let y = 0; y < height; y++) {
+    const filter = raw[y * (stride + 1)];
+    const line = raw.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
+    for (let x = 0; x < stride; x++) {
+      const left = x >= channels ? data[y * stride + x - channels] : 0;
+      const up = y > 0 ? data[(y - 1) * stride + x] : 0;
+      const upLeft = x >= channels && y > 0 ? data[(y - 1) * stride + x - channels] : 0;
+      const predictor = [0, left, up, (left + up) >> 1, paeth(left, up, upLeft)][filter];
+      data[y * stride + x] = (line[x] + predictor) & 0xff;
+    }
+  }
+  return { width, height, channels, data };
+}
+
+/** The colours on screen at the given CSS-pixel points, read from one screenshot. */
+export async function pixelsAt(page: Page, points: ReadonlyArray<{ x: number; y: number }>): Promise<Rgb[]> {
+  const image = decodePng(await page.screenshot({ scale: 'css' }));
+  return points.map(({ x, y }) => {
+    const i = (Math.round(y) * image.width + Math.round(x)) * image.channels;
+    return { r: image.data[i], g: image.data[i + 1], b: image.data[i + 2] };
+  });
+}
+
+export function hexRgb(hex: string): Rgb {
+  const n = Number.parseInt(hex.replace('#', ''), 16);
+  return { r: (n >> 16) & 0xff, g: (n >> 8) & 0xff, b: n & 0xff };
+}
+
+/** A colour seen through a black veil of the given opacity. */
+export function dimmed(colour: Rgb, veil: number): Rgb {
+  const k = 1 - veil;
+  return { r: Math.round(colour.r * k), g: Math.round(colour.g * k), b: Math.round(colour.b * k) };
+}
+
+/** Largest difference of one channel: a screenshot's rounding stays within a few units. */
+export function distance(a: Rgb, b: Rgb): number {
+  return Math.max(Math.abs(a.r - b.r), Math.abs(a.g - b.g), Math.abs(a.b - b.b));
+}
+
+/** Resolves once every animation running on the page has finished. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(document.getAnimations().map((a) => a.finished.catch(() => undefined))),
   );
 }
 
 /** Relative luminance-like brightness, 0 (black) to 255 (white). */
-export const brightness = ([r, g, b]: readonly [number, number, number]) =>
-  0.2126 * r + 0.7152 * g + 0.0722 * b;
+export const brightness = ({ r, g, b }: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;

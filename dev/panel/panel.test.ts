@@ -614,6 +614,26 @@ describe('request log', () => {
     expect(logLines[0]).toBe(`POST /api/app/${SLIDES}/*** -> 200`);
   });
 
+  it.each([
+    { why: 'in a text value', body: () => JSON.stringify({ questions: `see ${TOKEN}` }) },
+    { why: 'in a key', body: () => JSON.stringify({ [TOKEN]: 1 }) },
+    { why: 'deep in a list', body: () => JSON.stringify({ showResult: [{ a: [TOKEN] }] }) },
+    {
+      why: 'escaped, so that the raw text does not show it',
+      body: () =>
+        JSON.stringify({ questions: TOKEN }).replace(TOKEN[0], `\\u00${TOKEN.charCodeAt(0).toString(16)}`),
+    },
+  ])('masks the token $why of a decoded body', async ({ body }) => {
+    await call(POLL, { raw: body() });
+    const res = await fetch(`${running.url}/__panel/requests`);
+    const { requests } = (await res.json()) as { requests: Array<{ body: unknown; rawBody: string }> };
+    expect(requests).toHaveLength(1);
+    expect(JSON.stringify(requests[0].body)).not.toContain(TOKEN);
+    expect(JSON.stringify(requests[0].body)).toContain('***');
+    expect(requests[0].rawBody).not.toContain(TOKEN);
+    expect(JSON.parse(requests[0].rawBody)).toEqual(requests[0].body);
+  });
+
   it('logs nothing for pictures, shop pages and controls', async () => {
     await fetch(`${running.url}/panel-media/dash-1.svg`);
     await fetch(`${running.url}/shop/faq.html`);

@@ -165,6 +165,18 @@ export class DemoPanel {
     return this.session(parseCookies(req.headers.cookie).get(SESSION_COOKIE) || DEFAULT_SESSION);
   }
 
+  /** A decoded body with the token masked in every text, keys included. */
+  private maskDecoded(value: unknown): unknown {
+    if (typeof value === 'string') return this.mask(value);
+    if (Array.isArray(value)) return value.map((item) => this.maskDecoded(item));
+    if (typeof value === 'object' && value !== null) {
+      return Object.fromEntries(
+        Object.entries(value).map(([key, item]) => [this.mask(key), this.maskDecoded(item)]),
+      );
+    }
+    return value;
+  }
+
   private maskedPath(url: URL): string {
     const segments = url.pathname.split('/');
     // segment 6 of /api/app/Kind/action/id/token is the token, right or wrong
@@ -177,12 +189,16 @@ export class DemoPanel {
     const session = this.sessionOf(req);
     const rawBody = method === 'GET' || method === 'HEAD' ? '' : await readBody(req);
     const decoded = rawBody === '' ? undefined : decodeJson(rawBody);
+    const maskedValue = decoded?.ok ? this.maskDecoded(decoded.value) : undefined;
+    // JSON may carry the token escaped (\u0041...), which masking the raw text alone misses:
+    // a body that holds it is logged re-written from its masked value.
+    const holdsToken = decoded?.ok === true && JSON.stringify(maskedValue) !== JSON.stringify(decoded.value);
     const entry: LoggedRequest = {
       method,
       path: this.maskedPath(url),
       contentType: req.headers['content-type'] ?? null,
-      body: decoded === undefined ? null : decoded.ok ? decoded.value : this.mask(rawBody),
-      rawBody: this.mask(rawBody),
+      body: decoded === undefined ? null : decoded.ok ? maskedValue : this.mask(rawBody),
+      rawBody: holdsToken ? JSON.stringify(maskedValue) : this.mask(rawBody),
     };
     session.requests.push(entry);
 

@@ -219,3 +219,168 @@ describe('leftover and damaged box files', () => {
     await expect(openFresh(name)).rejects.toThrow(/not a box name/);
   });
 });
+
+describe('values a box takes', () => {
+  class Point {
+    x = 1;
+  }
+  const cyclic: Record<string, unknown> = { a: 1 };
+  cyclic.self = cyclic;
+
+  it.each([
+    { why: 'NaN', value: Number.NaN, problem: 'value is NaN' },
+    { why: 'Infinity', value: Number.POSITIVE_INFINITY, problem: 'value is Infinity' },
+    { why: '-Infinity nested', value: { n: Number.NEGATIVE_INFINITY }, problem: 'value.n is -Infinity' },
+    { why: 'undefined', value: undefined, problem: 'value is undefined' },
+    {
+      why: 'an undefined field, which JSON drops',
+      value: { a: 1, b: undefined },
+      problem: 'value.b is undefined',
+    },
+    { why: '-0, which comes back as 0', value: -0, problem: 'value is -0' },
+    { why: 'a function', value: () => 1, problem: 'value is a function' },
+    { why: 'a symbol', value: Symbol('s'), problem: 'value is a symbol' },
+    { why: 'a bigint', value: 10n, problem: 'value is a bigint' },
+    { why: 'a date, which comes back as text', value: new Date(0), problem: 'value is a Date' },
+    { why: 'a map, which comes back empty', value: { m: new Map([[1, 2]]) }, problem: 'value.m is a Map' },
+    { why: 'a class instance', value: [new Point()], problem: 'value[0] is a Point' },
+    // eslint-disable-next-line no-sparse-arrays -- the hole is what is under test
+    { why: 'a hole in a list', value: [1, , 3], problem: 'value[1] is a hole' },
+    { why: 'a symbol key', value: { [Symbol('k')]: 1 }, problem: 'value has a symbol key' },
+    { why: 'a cycle', value: cyclic, problem: 'value.self refers back to itself' },
+  ])('refuses $why with a clear error and keeps the stored value', async ({ value, problem }) => {
+    await mkdir(store);
+    const box = await openFresh('polling');
+    await box.put(POLL_KEY, 20240101);
+    const refused = (box as unknown as { put(key: string, value: unknown): Promise<void> }).put(
+      POLL_KEY,
+      value,
+    );
+    await expect(refused).rejects.toThrow(TypeError);
+    await expect(refused).rejects.toThrow(`box "polling": cannot store "${POLL_KEY}": ${problem}`);
+    expect(box.get(POLL_KEY)).toBe(20240101);
+    await box.close();
+    expect((await openFresh('polling')).get(POLL_KEY)).toBe(20240101);
+  });
+
+  it.each([
+    { why: 'an integer', value: 20240315 },
+    { why: 'zero', value: 0 },
+    { why: 'text with Persian letters', value: 'سلام' },
+    { why: 'null', value: null },
+    { why: 'nested lists and maps', value: { a: [1, 'x', { b: false }], c: null } },
+    { why: 'a map without a prototype', value: Object.assign(Object.create(null) as object, { k: 1 }) },
+  ])('stores $why and reads it back the same after a restart', async ({ value }) => {
+    await mkdir(store);
+    const box = await openFresh('polling');
+    await (box as unknown as { put(key: string, value: unknown): Promise<void> }).put('k', value);
+    expect(box.get('k')).toBe(value);
+    await box.close();
+    expect((await openFresh('polling')).get('k')).toEqual(value);
+  });
+
+  it('a write that fails on disk leaves the old value readable', async () => {
+    await mkdir(store);
+    class FailingRename extends NodeFileSystem {
+      fail = false;
+      override async rename(from: string, to: string): Promise<void> {
+        if (this.fail) throw new Error('disk full');
+        return super.rename(from, to);
+      }
+    }
+    const fs = new FailingRename(documents);
+    const box = await new BoxStore(fs, store).openBox<number>('polling');
+    await box.put(POLL_KEY, 20240101);
+    fs.fail = true;
+    await expect(box.put(POLL_KEY, 20250202)).rejects.toThrow('disk full');
+    expect(box.get(POLL_KEY)).toBe(20240101);
+    // The queue goes on after the failure.
+    fs.fail = false;
+    await box.put(POLL_KEY, 20260303);
+    expect(box.get(POLL_KEY)).toBe(20260303);
+    await box.close();
+  });
+});
+
+describe('box files that are not what they should be', () => {
+  it('a box file that starts with a UTF-8 byte-order mark is read', async () => {
+    await mkdir(store);
+    const text = JSON.stringify({ box: 'polling', entries: { [POLL_KEY]: 20240315 } });
+    await writeFile(join(store, 'polling.box'), `\uFEFF${text}`, 'utf8');
+    const box = await openFresh();
+    expect(box.get(POLL_KEY)).toBe(20240315);
+    expect(logs).toEqual([]);
+  });
+
+  it.each([
+    { where: 'the box file', file: 'polling.box', readable: undefined },
+    { where: 'the temp file', file: 'polling.box.tmp', readable: 20240101 },
+  ])(
+    'a directory in place of $where is reported once with its path; opens still work and writes say why they fail',
+    async ({ file, readable }) => {
+      await mkdir(store);
+      if (readable !== undefined) {
+        await writeFile(
+          join(store, 'polling.box'),
+          JSON.stringify({ box: 'polling', entries: { [POLL_KEY]: readable } }),
+        );
+      }
+      const blocker = join(store, file);
+      await mkdir(blocker);
+      await writeFile(join(blocker, 'inside.txt'), 'not ours');
+      const boxes = new BoxStore(new NodeFileSystem(documents), store);
+
+      for (let round = 0; round < 2; round++) {
+        const box = await boxes.openBox<number>('polling');
+        expect(box.get(POLL_KEY)).toBe(readable);
+        await expect(box.put(POLL_KEY, 1)).rejects.toThrow(`${blocker} is a directory`);
+        await box.close();
+      }
+      expect(logs).toHaveLength(1);
+      expect(logs[0]).toContain(blocker);
+      expect(await readFile(join(blocker, 'inside.txt'), 'utf8')).toBe('not ours');
+    },
+  );
+});
+
+describe('two holders of one box', () => {
+  it('closing one controller leaves the other one its open box', async () => {
+    const first = new HiveController<number>(new NodeFileSystem(documents));
+    const second = new HiveController<number>(new NodeFileSystem(documents));
+    await first.initHive();
+    await second.initHive();
+    await first.createNewBoxAndOpenIt('polling');
+    await second.createNewBoxAndOpenIt('polling');
+    await first.addItemToBoxWithKey(POLL_KEY, 20240101);
+    expect(second.getValueOfSpecificKeyFromBox(POLL_KEY)).toBe(20240101);
+
+    await first.closeCurrentHiveBox();
+    // Closing twice is still one holder fewer, not two.
+    await first.closeCurrentHiveBox();
+    expect(() => first.getValueOfSpecificKeyFromBox(POLL_KEY)).toThrow(/closed/);
+    expect(second.box?.isOpen).toBe(true);
+    // A holder arriving now shares the box the second one holds, not a copy read from disk.
+    const third = new HiveController<number>(new NodeFileSystem(documents));
+    await third.initHive();
+    await third.createNewBoxAndOpenIt('polling');
+    await second.addItemToBoxWithKey(POLL_KEY, 20250202);
+    expect(second.getValueOfSpecificKeyFromBox(POLL_KEY)).toBe(20250202);
+    expect(third.getValueOfSpecificKeyFromBox(POLL_KEY)).toBe(20250202);
+    await third.closeCurrentHiveBox();
+    await second.closeCurrentHiveBox();
+    expect((await openFresh()).get(POLL_KEY)).toBe(20250202);
+  });
+
+  it('a holder that closes while another is still opening does not close the box under it', async () => {
+    await mkdir(store);
+    const boxes = new BoxStore(new NodeFileSystem(documents), store);
+    const first = await boxes.openBox<number>('polling');
+    const opening = boxes.openBox<number>('polling');
+    await first.close();
+    const second = await opening;
+    await second.put(POLL_KEY, 7);
+    expect(second.get(POLL_KEY)).toBe(7);
+    await second.close();
+    expect((await openFresh()).get(POLL_KEY)).toBe(7);
+  });
+});

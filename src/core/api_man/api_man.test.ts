@@ -342,6 +342,28 @@ describe('answers', () => {
     // the afterEach hook checks that no line carries the token itself
   });
 
+  it.each([
+    {
+      why: 'a transport error that names the address',
+      error: (url: URL) => new Error(`Unable to reach ${url.href}`),
+    },
+    {
+      why: 'a cause that names the address',
+      error: (url: URL) => new TypeError('fetch failed', { cause: new Error(`connect refused ${url.href}`) }),
+    },
+  ])('the token in $why is masked in the printed line and in the outcome', async ({ error }) => {
+    const api = manager(HttpMethod.get, 'ok');
+    api.client = {
+      send: (request) => Promise.reject(error(request.url)),
+      close: () => undefined,
+    };
+    await api.get(new Req({}));
+    expect(api.resDetails.code).toBe(-1);
+    expect(api.resDetails.message).toContain('/ok/62a986f1c018564f375e0db2/***');
+    expect(api.resDetails.message).not.toContain(TOKEN);
+    expect(logs[0]).toBe(`HTTP ERROR: ${api.resDetails.message}`);
+  });
+
   it('a fresh manager reports -2 "initialized" until its first call ends', async () => {
     const api = manager(HttpMethod.get, 'ok');
     expect(api.resDetails).toMatchObject({ code: -2, message: 'initialized' });

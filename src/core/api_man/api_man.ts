@@ -98,6 +98,14 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> implements Ap
   }
 
   async get(reqData: Req): Promise<Res> {
+    return (await this.getWithDetails(reqData)).resData;
+  }
+
+  /**
+   * `get`, also telling the outcome of this very call: with calls overlapping,
+   * `resDetails` holds whichever finished last.
+   */
+  async getWithDetails(reqData: Req): Promise<{ resData: Res; resDetails: ResDetails }> {
     let decoded: unknown;
     let wasDecoded = false;
     try {
@@ -116,7 +124,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> implements Ap
       console.log(`HTTP ERROR RESPONSE: ${wasDecoded ? maskToken(JSON.stringify(decoded)) : 'null'}`);
       this.resDetails = new ResDetails(-1, text);
     }
-    return this.resData;
+    return { resData: this.resData, resDetails: this.resDetails };
   }
 
   private _setRequestForGetMethod(): void {

@@ -7,6 +7,7 @@ import { DefaultDesign } from '../../skeletons/default/design.ts';
 import { KivRouter } from './kiv_router.ts';
 import { modulePageCommands, type ModulePageEntry, type ModulePageRegistry } from './module_page_registry.ts';
 import { RouteArgumentsError } from './online_routes.tsx';
+import { RouteParse } from './route_parse.ts';
 
 type NavCall = {
   method: 'push' | 'pushReplacement' | 'pushAndRemoveUntil';
@@ -342,9 +343,59 @@ describe('action sheets', () => {
 });
 
 describe('route table', () => {
-  it('holds the 26 commands', () => {
-    expect(KivRouter.onlineRoutes().commands).toHaveLength(26);
+  // Every command with the arguments it needs and what the user gets from it.
+  const everyCommand: Array<[string, 'launch' | 'page' | 'sheet' | 'nothing']> = [
+    ['none', 'nothing'],
+    ['back', 'nothing'],
+    ['tel/021', 'launch'],
+    ['web/https:||example.com', 'launch'],
+    ['mailto/a@example.com', 'launch'],
+    ['sms/0912/hi', 'launch'],
+    ...modulePageCommands.map((command): [string, 'page'] => [
+      command === 'module/xn_pmcnc1c3gdpc55hhjf/photo_page' ? `${command}/2` : command,
+      'page',
+    ]),
+    ['actionsheet/actionsheet_6293116e28a11e48af1d0454', 'sheet'],
+    ['actionsheet/actionsheet_62a458574fdcee35ec0c4a33', 'sheet'],
+  ];
+
+  it.each(everyCommand)('%s is in the table and does what it is for', async (route, kind) => {
+    // A pushed page's link completes when the page closes: not waited for here.
+    void KivRouter.link('', context, design, route);
+    await Promise.resolve();
+    expect(logs).toEqual([]);
+    const opened = navigator.calls.map((c) => c.spec.kind);
+    expect({ opened, launched: launcher.launched.length }).toEqual({
+      opened: kind === 'page' ? ['page'] : kind === 'sheet' ? ['bottomSheet'] : [],
+      launched: kind === 'launch' ? 1 : 0,
+    });
   });
+
+  it('holds no command beyond those', () => {
+    const listed = new Set(everyCommand.map(([route]) => RouteParse.getCommandAndArgs(route)?.command));
+    expect(KivRouter.onlineRoutes().commands.filter((command) => !listed.has(command))).toEqual([]);
+  });
+
+  it.each(['tel/021', 'web/https:||example.com', 'mailto/a@example.com', 'sms/0912/hi'])(
+    "a refused launch of %s is the launcher's business: the link resolves and no rejection is left unhandled",
+    async (route) => {
+      const unhandled: unknown[] = [];
+      const onUnhandled = (reason: unknown) => void unhandled.push(reason);
+      process.on('unhandledRejection', onUnhandled);
+      try {
+        setUrlLauncher({
+          canLaunch: async () => false,
+          launch: () => Promise.reject(new Error('no app can open this')),
+        });
+        await expect(KivRouter.link('', context, design, route)).resolves.toBeUndefined();
+        // Rejections are judged unhandled after the micro-tasks of this turn.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      } finally {
+        process.off('unhandledRejection', onUnhandled);
+      }
+      expect(unhandled).toEqual([]);
+    },
+  );
 
   it('a command without an installed page raises and opens nothing', async () => {
     const partial = { ...pages } as Record<string, ModulePageEntry>;

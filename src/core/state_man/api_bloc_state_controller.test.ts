@@ -223,7 +223,47 @@ describe('getFirstWithLoading', () => {
   });
 });
 
+/** A client answering each request at once with the next status of `codes` and an empty record. */
+function answeringClient(codes: number[]): HttpClient {
+  const queue = [...codes];
+  return {
+    send: async () => {
+      const statusCode = queue.shift() ?? 599;
+      return { statusCode, reasonPhrase: '', headers: {}, readText: async () => '{}' };
+    },
+    close: () => undefined,
+  };
+}
+
 describe('loads in flight', () => {
+  it.each([
+    {
+      why: 'loads started together are each judged by their own answer',
+      codes: [500, 200],
+      heard: [StateStatus.error, StateStatus.ready],
+    },
+    {
+      why: 'a failure finishing last leaves error',
+      codes: [200, 500],
+      heard: [StateStatus.ready, StateStatus.error],
+    },
+  ])('$why', async ({ codes, heard: expected }) => {
+    const { state, heard } = observed();
+    state.client = answeringClient(codes);
+    await Promise.all([state.getWithLoading(new Req('a')), state.getWithLoading(new Req('b'))]);
+    await settle();
+    expect(heard).toEqual(expected);
+    expect(state.status).toBe(expected.at(-1));
+  });
+
+  it('pull-to-refresh loads overlapping likewise judge their own answers', async () => {
+    const { state, heard } = observed();
+    state.client = answeringClient([500, 200]);
+    await Promise.all([state.getWithCurrentState(new Req('a')), state.getWithCurrentState(new Req('b'))]);
+    await settle();
+    expect(heard).toEqual([StateStatus.error, StateStatus.ready]);
+  });
+
   it('getWithCurrentState after an error keeps error on screen until the answer', async () => {
     const { state, heard } = observed();
     answer = drop;

@@ -47,19 +47,21 @@ export class ApiBlocStateController<Req extends ReqData, Res extends ResData<Res
   /** Always loads, showing `loading` meanwhile (retry buttons, first page start). */
   async getWithLoading(reqData: Req): Promise<void> {
     if (this.status !== StateStatus.loading) this.status = StateStatus.loading;
-    await this.get(reqData);
-    this._judge();
+    this._judge(await this._api.getWithDetails(reqData));
   }
 
   /** Always loads but keeps the current status on screen until the answer (pull-to-refresh). */
   async getWithCurrentState(reqData: Req): Promise<void> {
-    await this.get(reqData);
-    this._judge();
+    this._judge(await this._api.getWithDetails(reqData));
   }
 
-  /** Announced even when unchanged, so listeners hear of every finished load. */
-  private _judge(): void {
-    const code = this.resDetails.code;
+  /**
+   * Each load is judged by its own answer, so with loads overlapping the one
+   * finishing last decides. Announced even when unchanged, so listeners hear
+   * of every finished load.
+   */
+  private _judge(outcome: { resDetails: ResDetails }): void {
+    const code = outcome.resDetails.code;
     this.status = code >= 200 && code <= 299 ? StateStatus.ready : StateStatus.error;
   }
 

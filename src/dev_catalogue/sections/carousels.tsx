@@ -7,6 +7,7 @@ import {
   type CarouselPageChangedReason,
 } from '../../components/material_component/carousel_slider_component/carousel_options.ts';
 import { CarouselSlider } from '../../components/material_component/carousel_slider_component/carousel_slider.tsx';
+import { CAROUSEL_INSET_PROPERTY } from '../../components/material_component/carousel_slider_component/carousel_slider_state.tsx';
 import { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model.ts';
 import { KivCarouselCustomWithDifferentHeight } from '../../components/material_component/slideshow/kiv_carousel_custom_with_different_height.tsx';
 import { KivCarouselWithTitleSubTitleButtonInRow } from '../../components/material_component/slideshow/kiv_carousel_with_title_sub_title_button_in_row.tsx';
@@ -124,6 +125,8 @@ function EngineDemo() {
             justifyContent: 'center',
             font: 'bold 32px sans-serif',
             borderRadius: 12,
+            // Reduced neighbours keep their corners instead of being cut square.
+            clipPath: `inset(var(${CAROUSEL_INSET_PROPERTY}, 0px) 0px round 12px)`,
           }}
         >
           {i}

@@ -18,13 +18,13 @@ export class CapacitorFileSystem implements FileSystemService {
 
   async mkdirs(path: string): Promise<void> {
     const rel = await this.relative(path);
-    if (rel === '' || (await this.isDirectory(rel))) return;
+    if (rel === '' || (await this.isDirectoryAt(rel))) return;
     try {
       // Throws on an existing directory even with `recursive`, hence the check above.
       await Filesystem.mkdir({ path: rel, directory: Directory.Data, recursive: true });
     } catch (error) {
       // Made by someone else in the meantime: just as good.
-      if (!(await this.isDirectory(rel))) throw error;
+      if (!(await this.isDirectoryAt(rel))) throw error;
     }
   }
 
@@ -86,7 +86,11 @@ export class CapacitorFileSystem implements FileSystemService {
     }
   }
 
-  private async isDirectory(rel: string): Promise<boolean> {
+  async isDirectory(path: string): Promise<boolean> {
+    return this.isDirectoryAt(await this.relative(path));
+  }
+
+  private async isDirectoryAt(rel: string): Promise<boolean> {
     return (await this.entryType(rel)) === 'directory';
   }
 

@@ -35,6 +35,15 @@ export class NodeFileSystem implements FileSystemService {
     }
   }
 
+  async isDirectory(path: string): Promise<boolean> {
+    try {
+      return (await stat(this.inside(path))).isDirectory();
+    } catch (error) {
+      if (isMissing(error)) return false;
+      throw error;
+    }
+  }
+
   async readText(path: string): Promise<string | null> {
     try {
       return await readFile(this.inside(path), 'utf8');

@@ -36,9 +36,10 @@ export interface AppNavigatorProps {
 /** Time the covered page stays visible under the incoming one. */
 const PAGE_IN_MS = 260;
 
+// Only the content moves: the page itself is opaque and in place from its first frame.
 const pageIn = keyframes({
-  from: { opacity: 0, transform: 'translateY(24px)' },
-  to: { opacity: 1, transform: 'none' },
+  from: { transform: 'translateY(24px)' },
+  to: { transform: 'none' },
 });
 const dialogIn = keyframes({
   from: { opacity: 0, transform: 'scale(0.96)' },
@@ -47,14 +48,24 @@ const dialogIn = keyframes({
 
 const Stage = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
 
+// Each route is a stacking context of its own, stacked by its place on the stack, so
+// nothing a page raises inside itself (app bar, floating button) can reach above the
+// barrier, sheet, dialog or page of a later route.
 const Layer = styled('div')({
   position: 'absolute',
   inset: 0,
+  isolation: 'isolate',
   '&[data-kind="page"]': { background: '#ffffff', overflow: 'hidden' },
-  '&[data-kind="page"][data-enter]': {
+  '@media (prefers-reduced-motion: reduce)': { transition: 'none !important' },
+});
+
+const PageContent = styled('div')({
+  position: 'absolute',
+  inset: 0,
+  '&[data-enter]': {
     animation: `${pageIn} ${PAGE_IN_MS}ms cubic-bezier(0.2, 0, 0, 1) backwards`,
   },
-  '@media (prefers-reduced-motion: reduce)': { animation: 'none !important', transition: 'none !important' },
+  '@media (prefers-reduced-motion: reduce)': { animation: 'none !important' },
 });
 
 const DialogFrame = styled('div')({
@@ -116,6 +127,8 @@ interface LayerProps {
   entry: RouteEntry;
   isCurrent: boolean;
   isFirst: boolean;
+  /** Place on the stack, from 0 at the bottom. */
+  depth: number;
   /** A full page lies above: hidden, but still mounted. */
   covered: boolean;
   /** Plays the entry transition when it mounts (not for routes present at the first render). */
@@ -125,7 +138,7 @@ interface LayerProps {
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
-  const { nav, entry, isCurrent, isFirst, covered, content } = props;
+  const { nav, entry, isCurrent, isFirst, depth, covered, content } = props;
   const [animate] = useState(props.animate);
   const facade = useMemo(() => new RouteNavigator(nav, entry), [nav, entry]);
   const built = useMemo(() => (content === undefined ? entry.builder() : null), [entry, content]);
@@ -148,7 +161,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     </NavigatorContext.Provider>
   );
 
-  let inner: ReactNode = provided;
+  let inner: ReactNode = <PageContent data-enter={animate ? '' : undefined}>{provided}</PageContent>;
   if (entry.kind === 'bottomSheet') {
     inner = (
       <>
@@ -171,12 +184,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     <Layer
       data-kind={entry.kind}
       data-route={entry.id}
-      data-enter={animate ? '' : undefined}
       inert={!isCurrent}
       aria-hidden={covered || undefined}
       style={{
+        zIndex: depth + 1,
         visibility: covered ? 'hidden' : 'visible',
-        // Hide the covered page only once the incoming one has faded in over it.
+        // Hide the covered page only once the incoming one has come in over it.
         transition: covered ? `visibility 0s linear ${PAGE_IN_MS}ms` : 'none',
       }}
     >
@@ -237,6 +250,7 @@ export function AppNavigator(props: AppNavigatorProps) {
             entry={entry}
             isCurrent={i === last}
             isFirst={i === 0}
+            depth={i}
             covered={i < topPage}
             animate={mounted.current}
             content={entry === homeEntry ? home : undefined}

@@ -13,8 +13,22 @@ describe('stored integers', () => {
     { text: '1e3', value: null, why: 'exponent form' },
     { text: 'yes', value: null, why: 'not a number' },
     { text: '9'.repeat(16), value: null, why: 'too large to be exact' },
+    { text: '9007199254740993', value: null, why: 'one past the exact range' },
+    { text: '-0', value: 0, why: 'negative zero reads as zero' },
   ])('$why: $text reads as $value', ({ text, value }) => {
     expect(parseStoredInt(text)).toBe(value);
+  });
+
+  it.each([
+    { value: 1_000_000_000_000_000, why: 'sixteen digits' },
+    { value: Number.MAX_SAFE_INTEGER, why: 'the largest exact integer' },
+    { value: Number.MIN_SAFE_INTEGER, why: 'the smallest exact integer' },
+    { value: 0, why: 'zero' },
+    { value: 20240315, why: 'a date as yyyyMMdd' },
+  ])('every integer it writes reads back: $why', async ({ value }) => {
+    const store = new MemoryPreferenceStore();
+    await store.setInt('k', value);
+    expect(await store.getInt('k')).toBe(value);
   });
 
   it.each([1.5, Number.NaN, 2 ** 60])('%s cannot be stored as an integer', (value) => {

@@ -11,8 +11,11 @@ export interface PreferenceStore {
 
 /** Values are kept as text; an integer is its decimal form. */
 export function parseStoredInt(text: string | null): number | null {
-  if (text === null || !/^-?\d{1,15}$/.test(text.trim())) return null;
-  return Number(text.trim());
+  if (text === null || !/^-?\d+$/.test(text.trim())) return null;
+  const value = Number(text.trim());
+  // Every integer `formatStoredInt` writes reads back; longer digit runs would come back rounded.
+  if (!Number.isSafeInteger(value)) return null;
+  return value === 0 ? 0 : value;
 }
 
 export function formatStoredInt(value: number): string {

@@ -7,8 +7,32 @@ import { SetState, SetStateController } from './set_state.tsx';
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 describe('SetStateController', () => {
-  it('does nothing while no view has bound it', () => {
-    expect(() => new SetStateController().setState()).not.toThrow();
+  it('asked before any view has bound it, it leaves nothing pending: the view later draws once, with the data then', () => {
+    const controller = new SetStateController();
+    const data = { text: 'one' };
+    controller.setState();
+    data.text = 'two';
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    let draws = 0;
+    act(() =>
+      root.render(
+        <SetState
+          controller={controller}
+          builder={() => {
+            draws += 1;
+            return <i>{data.text}</i>;
+          }}
+        />,
+      ),
+    );
+    expect(host.textContent).toBe('two');
+    expect(draws).toBe(1);
+    data.text = 'three';
+    act(() => controller.setState());
+    expect(host.textContent).toBe('three');
+    expect(draws).toBe(2);
+    act(() => root.unmount());
   });
 
   it('redraws the most recent view that received it', () => {

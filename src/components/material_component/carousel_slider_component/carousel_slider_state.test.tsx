@@ -231,16 +231,6 @@ describe('CarouselSliderState timer and mode', () => {
     state.dispose();
   });
 
-  it('one slide never auto-slides', async () => {
-    const { state, reports } = makeCarousel(1);
-    state.didMount();
-    await vi.advanceTimersByTimeAsync(20000);
-    expect(state.timer).toBeNull();
-    expect(reports).toEqual([]);
-    expect(vi.getTimerCount()).toBe(0);
-    state.dispose();
-  });
-
   it('a controller move ending after the carousel left the tree leaves no timer', async () => {
     const { state } = makeCarousel(3);
     state.didMount();

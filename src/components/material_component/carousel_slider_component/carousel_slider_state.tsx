@@ -211,7 +211,10 @@ export class CarouselSliderState {
    * The item in a box of distortion × page height, scaled by the distortion
    * about its centre. The box keeps the full page height and clips the strips
    * that the reduced height would drop, so a frame changes only compositor
-   * properties (rewritten through `boxRef`) and never lays the page out again.
+   * and paint properties (rewritten through `boxRef`) and never lays the page
+   * out again. The strip's height is also handed down as
+   * `--kiv-carousel-inset`, so a slide with a frame of its own (corners,
+   * shadow) can draw that frame around the reduced box instead of being cut.
    */
   getEnlargeWrapper(
     child: ReactNode,
@@ -273,13 +276,20 @@ export class CarouselSliderState {
   }
 }
 
+/** The custom property through which a page box tells its item the height of each clipped strip. */
+export const CAROUSEL_INSET_PROPERTY = '--kiv-carousel-inset';
+
 /** Scale and clip of a full-height page box that shows it at distortion × page height. */
 export function enlargementStyle(
   distortion: number,
   pageHeight: number,
-): { transform: string; clipPath: string } {
+): { transform: string; clipPath: string; [CAROUSEL_INSET_PROPERTY]: string } {
   const strip = ((1 - distortion) * pageHeight) / 2;
-  return { transform: `scale(${distortion})`, clipPath: `inset(${strip}px 0px)` };
+  return {
+    transform: `scale(${distortion})`,
+    clipPath: `inset(${strip}px 0px)`,
+    [CAROUSEL_INSET_PROPERTY]: `${strip}px`,
+  };
 }
 
 /** Applies the frame's enlargement to a page box without rendering. */
@@ -287,4 +297,5 @@ export function writeEnlargement(box: HTMLElement, distortion: number, pageHeigh
   const style = enlargementStyle(distortion, pageHeight);
   box.style.transform = style.transform;
   box.style.clipPath = style.clipPath;
+  box.style.setProperty(CAROUSEL_INSET_PROPERTY, style[CAROUSEL_INSET_PROPERTY]);
 }

@@ -6,6 +6,7 @@ import type { DesignCarouselSliderOptions } from '../../../core/design/design_op
 import { borderRadiusCss } from '../../../core/design/geometry.ts';
 import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
+import { CAROUSEL_INSET_PROPERTY } from '../carousel_slider_component/carousel_slider_state.tsx';
 
 // a card without an elevation token rests at the toolkit's card elevation
 const cardDefaultElevation = 1;
@@ -21,8 +22,30 @@ export function carouselBoxHeight(slideHeight: number, elevation: number): numbe
 }
 
 /**
+ * A box shadow as chained drop shadows (spread has no drop-shadow form and is
+ * left out), so it follows whatever shape the content is clipped to.
+ */
+export function dropShadowFilter(boxShadow: string): string | undefined {
+  if (!boxShadow || boxShadow === 'none') return undefined;
+  const layers = boxShadow.split(/,(?![^(]*\))/).map((layer) => layer.trim());
+  const filters = layers.flatMap((layer) => {
+    const colour = /(rgba?\([^)]*\)|#[0-9a-f]{3,8})/i.exec(layer)?.[0];
+    const lengths = layer
+      .replace(colour ?? '', '')
+      .trim()
+      .split(/\s+/);
+    if (!colour || lengths.length < 3 || layer.includes('inset')) return [];
+    const [x, y, blur] = lengths;
+    return [`drop-shadow(${x} ${y} ${blur} ${colour})`];
+  });
+  return filters.length > 0 ? filters.join(' ') : undefined;
+}
+
+/**
  * The slide card: elevation, the outlined rounded shape, and the picture
  * clipped to the corners and stretched to the card, whatever size it was made at.
+ * Inside a carousel page that shows reduced, the card is cut to the reduced
+ * box with its own corners, and its shadow is drawn around that cut shape.
  */
 export function SlideCard({
   design,
@@ -34,24 +57,33 @@ export function SlideCard({
   image: ReactNode;
 }) {
   const theme = useTheme();
+  const radius = radiusCss(design) ?? '0px';
   return (
-    <Box
+    <div
       data-slide-card=""
-      sx={{
-        '& > *': { width: '100% !important', height: '100% !important' },
-      }}
       style={{
-        ...shapeStyle(design),
         position: 'absolute',
         inset: margin,
-        overflow: 'hidden',
-        isolation: 'isolate',
-        backgroundColor: theme.palette.background.paper,
-        boxShadow: elevationShadow(theme, design.elevation, cardDefaultElevation),
+        filter: dropShadowFilter(elevationShadow(theme, design.elevation, cardDefaultElevation)),
       }}
     >
-      {image}
-    </Box>
+      <Box
+        sx={{
+          '& > *': { width: '100% !important', height: '100% !important' },
+        }}
+        style={{
+          ...shapeStyle(design),
+          position: 'absolute',
+          inset: 0,
+          overflow: 'hidden',
+          isolation: 'isolate',
+          backgroundColor: theme.palette.background.paper,
+          clipPath: `inset(var(${CAROUSEL_INSET_PROPERTY}, 0px) 0px round ${radius})`,
+        }}
+      >
+        {image}
+      </Box>
+    </div>
   );
 }
 

@@ -10,10 +10,14 @@ import { useModalSheet } from '../modal_sheet.tsx';
 
 const button = { display: 'block', margin: '8px', padding: '10px 14px', fontSize: 16 } as const;
 
-function Bar(props: { title: string }) {
+/** App bar colours: the home page's differs from the pushed pages', so a screenshot tells them apart. */
+const BAR_COLOURS = { home: '#454f90', pushed: '#2e7d32' } as const;
+
+function Bar(props: { title: string; colour?: string }) {
   const { navigator, scaffold } = useBuildContext();
+  const background = props.colour ?? BAR_COLOURS.pushed;
   return (
-    <div style={{ height: 56, display: 'flex', alignItems: 'center', background: '#454f90', color: '#fff' }}>
+    <div style={{ height: 56, display: 'flex', alignItems: 'center', background, color: '#fff' }}>
       {navigator.canPop() ? (
         <button aria-label="back" style={button} onClick={() => void navigator.maybePop()}>
           ←
@@ -81,7 +85,7 @@ function DemoPage(props: { depth: number }) {
   return (
     <Scaffold
       backgroundColor="#fcfcfc"
-      appBar={<Bar title={title} />}
+      appBar={<Bar title={title} colour={props.depth === 0 ? BAR_COLOURS.home : BAR_COLOURS.pushed} />}
       body={
         <div style={{ overflowY: 'auto', flex: 1 }}>
           <Counter />
@@ -90,7 +94,11 @@ function DemoPage(props: { depth: number }) {
       }
       endDrawer={<div style={{ width: 280, padding: 16 }}>drawer of {title}</div>}
       floatingActionButton={
-        props.depth === 1 ? <button style={{ ...button, margin: 0, borderRadius: 24 }}>fab</button> : null
+        props.depth === 1 ? (
+          <button style={{ ...button, margin: 0, borderRadius: 24, background: '#e65100', border: 0 }}>
+            fab
+          </button>
+        ) : null
       }
       floatingActionButtonLocation="centerDocked"
     />

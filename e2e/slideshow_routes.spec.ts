@@ -1,0 +1,64 @@
+import { expect, test } from './fixtures.ts';
+
+const HARNESS = '/e2e/pages/slideshow_router.html';
+const slides = { kind: 'Menu', action: 'onlineSlideshow', instance: '6293116e28a11e48af1d0454' };
+
+function slide(link: string, title: string) {
+  return { image: '/panel-media/dash-1.svg', link, title, subtitle: '', button_text: 'باز کن' };
+}
+
+test.describe('a slideshow slide tap goes through the route table', () => {
+  const cases = [
+    {
+      why: 'a module route opens that page',
+      link: 'module/xn_1mcn5a1dubi/main',
+      opens: 'module/xn_1mcn5a1dubi/main',
+      tap: 'button',
+    },
+    {
+      why: 'a route relative to the menu opens under the menu module',
+      link: 'this/main',
+      opens: 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
+      tap: 'slide',
+    },
+    { why: '"none" opens nothing', link: 'none', opens: null, tap: 'button' },
+  ];
+  for (const row of cases) {
+    test(row.why, async ({ page, panel }) => {
+      const lines: string[] = [];
+      page.on('console', (m) => lines.push(m.text()));
+      await panel.override({
+        ...slides,
+        body: { status: true, data: [slide(row.link, 'اسلاید اول'), slide('none', 'اسلاید دوم')] },
+      });
+      await page.goto(HARNESS);
+      const first = page.locator('[data-page-index="10000"]');
+      await expect(first.getByText('اسلاید اول')).toBeVisible();
+      if (row.tap === 'button') await first.getByRole('button', { name: 'باز کن', exact: true }).tap();
+      else await first.locator('[data-slide-card]').tap({ position: { x: 40, y: 20 } });
+      if (row.opens === null) {
+        // Tapping the slide itself as well: still nothing opens, and nothing is reported missing.
+        await first.locator('[data-slide-card]').tap({ position: { x: 40, y: 20 } });
+        await expect(page.locator('[data-route]')).toHaveCount(1);
+      } else {
+        await expect(page.getByTestId('temporary-page-route')).toHaveText(row.opens);
+        await expect(page.locator('[data-route]')).toHaveCount(2);
+      }
+      expect(lines).not.toContain('ROUTE NOT FOUND');
+    });
+  }
+
+  test('a route the table does not know says so and opens nothing', async ({ page, panel }) => {
+    const lines: string[] = [];
+    page.on('console', (m) => lines.push(m.text()));
+    await panel.override({
+      ...slides,
+      body: { status: true, data: [slide('module/nothing/here', 'اسلاید اول'), slide('none', 'دوم')] },
+    });
+    await page.goto(HARNESS);
+    const first = page.locator('[data-page-index="10000"]');
+    await first.getByRole('button', { name: 'باز کن', exact: true }).tap();
+    await expect.poll(() => lines.filter((l) => l === 'ROUTE NOT FOUND')).toHaveLength(1);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+  });
+});

@@ -1,0 +1,72 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
+import { CarouselSliderState } from '../carousel_slider_component/carousel_slider_state.tsx';
+import { dropShadowFilter, useDottedCarouselOptions } from './slide_parts.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+/** The options the dotted presentations give their carousel for `n` slides. */
+function presentationOptions(n: number): CarouselOptions {
+  let seen: CarouselOptions | undefined;
+  function Probe() {
+    [seen] = useDottedCarouselOptions(n, 200, 4000);
+    return null;
+  }
+  const root = createRoot(document.createElement('div'));
+  act(() => root.render(<Probe />));
+  act(() => root.unmount());
+  if (!seen) throw new Error('the hook gave no options');
+  return seen;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('auto-slide of the dotted presentations', () => {
+  it.each([
+    { n: 1, moves: false, why: 'a single slide stays put, with no timer left running' },
+    { n: 2, moves: true, why: 'two slides take turns' },
+    { n: 5, moves: true, why: 'more slides likewise' },
+  ])('$n slides: $why', async ({ n, moves }) => {
+    vi.useFakeTimers();
+    const options = presentationOptions(n);
+    const state = new CarouselSliderState({
+      items: Array.from({ length: n }, (_, i) => `slide ${i}`),
+      options,
+    });
+    state.initState();
+    const start = state.pageController.page;
+    state.didMount();
+    await vi.advanceTimersByTimeAsync(4 * (4000 + 800));
+    const moved = state.pageController.page - start;
+    if (moves) {
+      expect(moved).toBe(4);
+    } else {
+      expect(moved).toBe(0);
+      expect(vi.getTimerCount()).toBe(0);
+    }
+    state.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('dropShadowFilter', () => {
+  it.each([
+    { shadow: 'none', filter: undefined, why: 'a flat card casts nothing' },
+    { shadow: '', filter: undefined, why: 'nothing given' },
+    {
+      shadow:
+        '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
+      filter:
+        'drop-shadow(0px 3px 1px rgba(0,0,0,0.2)) drop-shadow(0px 2px 2px rgba(0,0,0,0.14)) drop-shadow(0px 1px 5px rgba(0,0,0,0.12))',
+      why: 'each layer of an elevation shadow, spread left out',
+    },
+    { shadow: 'inset 0 1px 2px #000', filter: undefined, why: 'an inner shadow has no drop form' },
+  ])('$why', ({ shadow, filter }) => {
+    expect(dropShadowFilter(shadow)).toBe(filter);
+  });
+});
