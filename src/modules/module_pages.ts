@@ -24,9 +24,16 @@ function temporary(command: ModulePageCommand): ModulePageEntry {
  * Every module page of the app, each loaded on demand. A module replaces its
  * temporary entry with `{ load: async () => (await import('./<id>/main.tsx')).Main, ... }`.
  */
-export const modulePages: ModulePageRegistry = Object.fromEntries(
-  modulePageCommands.map((command) => [command, temporary(command)]),
-) as Record<ModulePageCommand, ModulePageEntry>;
+export const modulePages: ModulePageRegistry = {
+  ...(Object.fromEntries(modulePageCommands.map((command) => [command, temporary(command)])) as Record<
+    ModulePageCommand,
+    ModulePageEntry
+  >),
+  'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main': {
+    load: async () => (await import('./update_alert/main.tsx')).Main,
+    loadingDesign: () => designOf('module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main'),
+  },
+};
 
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {
