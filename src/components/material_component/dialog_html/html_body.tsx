@@ -22,7 +22,10 @@ function textOf(html: string): string {
     if (blocks.has(node.nodeName)) parts.push('\n');
   };
   walk(new DOMParser().parseFromString(html, 'text/html').body);
-  return parts.join('').replace(/\n{2,}/g, '\n').trim();
+  return parts
+    .join('')
+    .replace(/\n{2,}/g, '\n')
+    .trim();
 }
 
 /** Stands in for the HTML view until it lands: the body's plain text, right to left. */

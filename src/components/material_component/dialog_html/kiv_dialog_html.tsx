@@ -64,8 +64,9 @@ export class KivDialogHtml {
     const context = this.dialogContext;
     if (context === null) return;
     this.dialogContext = null;
-    // Only our own route may go: popping blindly could close whatever lies on top.
-    if (context.route === null || context.route.isCurrent) context.navigator.pop();
+    // Already closed some other way: popping now would close an unrelated route.
+    if (context.route !== null && !context.route.isActive) return;
+    context.navigator.pop();
   }
 
   /** @internal set by the dialog's route when it is built. */
