@@ -1,0 +1,23 @@
+import { isWebViewAddress } from './element_hook.ts';
+
+/**
+ * A web page inside the HTML text: a 16:9 box across the width with 18 below.
+ * Only absolute web addresses are framed; anything else leaves no trace.
+ */
+export function HtmlWebView({ src }: { src: string }) {
+  if (!isWebViewAddress(src)) return null;
+  return (
+    <div data-kiv="html-web-view" style={{ width: '100%', marginBottom: 18 }}>
+      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
+        <iframe
+          src={src}
+          title={src}
+          // autoplay is not delegated, so media in the page waits for the user's tap
+          allow="fullscreen"
+          referrerPolicy="no-referrer"
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
+        />
+      </div>
+    </div>
+  );
+}

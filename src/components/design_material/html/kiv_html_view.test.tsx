@@ -1,0 +1,223 @@
+// @vitest-environment jsdom
+import { act } from 'react';
+import { createRoot } from 'react-dom/client';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { DefaultDesign } from '../../../skeletons/default/design.ts';
+import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
+import { cssFontSize, galleryImageSource } from './element_hook.ts';
+import { _launchURL } from './launch_url.ts';
+import { HtmlRendering, KivHtmlView } from './kiv_html_view.tsx';
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+const hookNames = ['imgOnTap', 'imgLinkOnTap', 'videoPlayer', 'kivWebview', 'kivButtonView'] as const;
+
+/** Renders the fragment and lists every hook call with its arguments, in document order. */
+function hookCalls(html: string): unknown[][] {
+  const rendering = new HtmlRendering(new DefaultDesign());
+  const calls: unknown[][] = [];
+  for (const name of hookNames) {
+    const original = rendering[name].bind(rendering) as (...args: unknown[]) => unknown;
+    vi.spyOn(rendering, name).mockImplementation(((...args: unknown[]) => {
+      calls.push([name, ...args]);
+      return original(...args);
+    }) as never);
+  }
+  rendering.render(html);
+  return calls;
+}
+
+const mp3 = 'https://media.example/clip.mp3';
+const mp4 = 'https://media.example/clip.mp4';
+
+describe('element hooks', () => {
+  it.each<[string, string, unknown[][]]>([
+    ['plain image', '<img src="a.png">', [['imgOnTap', 'a.png', 0]]],
+    [
+      'image with a link',
+      '<img src="a.png" data-href="https://shop.example/">',
+      [['imgLinkOnTap', 'https://shop.example/']],
+    ],
+    ['empty data-href acts like none', '<img src="a.png" data-href="">', [['imgOnTap', 'a.png', 0]]],
+    ['image without src is the renderer’s', '<img alt="x">', []],
+    [
+      'linked image takes no gallery index',
+      '<img src="a.png"><img src="b.png" data-href="https://b.example/"><img src="c.png">',
+      [
+        ['imgOnTap', 'a.png', 0],
+        ['imgLinkOnTap', 'https://b.example/'],
+        ['imgOnTap', 'c.png', 1],
+      ],
+    ],
+    ['upper-case tag is parsed lower case', '<IMG SRC="a.png">', [['imgOnTap', 'a.png', 0]]],
+    [
+      'iframe .MP3 is media',
+      '<iframe src="https://media.example/a.MP3"></iframe>',
+      [['videoPlayer', 'https://media.example/a.MP3']],
+    ],
+    [
+      'iframe .mp4 anywhere in the address',
+      '<iframe src="https://m.example/a.mp4?t=1"></iframe>',
+      [['videoPlayer', 'https://m.example/a.mp4?t=1']],
+    ],
+    [
+      'iframe .MP4',
+      '<iframe src="https://m.example/A.MP4"></iframe>',
+      [['videoPlayer', 'https://m.example/A.MP4']],
+    ],
+    [
+      'other iframe is a web view',
+      '<iframe src="https://www.example.com/embed/1"></iframe>',
+      [['kivWebview', 'https://www.example.com/embed/1']],
+    ],
+    ['iframe without src is the renderer’s', '<iframe></iframe>', []],
+    ['video .mp4', `<video src="${mp4}"></video>`, [['videoPlayer', mp4]]],
+    ['video takes lower-case .mp4 only', '<video src="https://m.example/a.MP4"></video>', []],
+    ['video .mp3 is the renderer’s', `<video src="${mp3}"></video>`, []],
+    ['source .mp3 inside a video', `<video controls><source src="${mp3}"></video>`, [['videoPlayer', mp3]]],
+    [
+      'source .mp4 inside a video',
+      `<video><source src="${mp4}" type="video/mp4"></video>`,
+      [['videoPlayer', mp4]],
+    ],
+    ['source takes lower case only', '<video><source src="https://m.example/a.MP3"></video>', []],
+    [
+      'button with src and title',
+      '<button src="module%2Fxn_1%2Fmain" title="برو">x</button>',
+      [['kivButtonView', 'module%2Fxn_1%2Fmain', 'برو']],
+    ],
+    ['button without title', '<button src="module%2Fxn_1%2Fmain">x</button>', []],
+    ['button without src', '<button title="برو">x</button>', []],
+    ['ordinary link and text', '<p>متن <a href="https://shop.example/">پیوند</a></p>', []],
+    // hostile rows: what the sanitizer leaves decides the hook
+    ['javascript: frame loses its address', '<iframe src="javascript:parent.__xss=1"></iframe>', []],
+    [
+      'data: frame loses its address',
+      '<iframe src="data:text/html,<script>parent.__xss=1</script>"></iframe>',
+      [],
+    ],
+    [
+      'srcdoc frame is dropped to an empty frame',
+      '<iframe srcdoc="<script>parent.__xss=1</script>"></iframe>',
+      [],
+    ],
+    ['script with a media address runs nothing and is no media', `<script src="${mp4}"></script>`, []],
+    [
+      'event handler goes, the link stays for the launcher to judge',
+      '<img src="x" onerror="window.__xss=1" data-href="javascript:window.__xss=1">',
+      [['imgLinkOnTap', 'javascript:window.__xss=1']],
+    ],
+    [
+      'javascript: button route is dropped',
+      '<button src="javascript:window.__xss=1" title="t">x</button>',
+      [],
+    ],
+    [
+      'button inside a form survives without its form',
+      '<form action="https://evil.example/"><button src="a%2Fb" title="t">x</button></form>',
+      [['kivButtonView', 'a%2Fb', 't']],
+    ],
+    [
+      'frame inside MathML text is still only a placeholder',
+      `<math><mi><iframe src="${mp4}"></iframe></mi></math>`,
+      [['videoPlayer', mp4]],
+    ],
+    [
+      'MathML style confusion leaves no live image handler',
+      '<math><mtext><table><mglyph><style><img src=x onerror="window.__xss=1">',
+      [],
+    ],
+    [
+      'frame hidden in SVG foreignObject is removed',
+      `<svg><foreignObject><iframe src="${mp4}"></iframe></foreignObject></svg>`,
+      [],
+    ],
+  ])('%s', (_reason, html, expected) => {
+    expect(hookCalls(html)).toEqual(expected);
+  });
+});
+
+describe('gallery images', () => {
+  it.each([
+    ['asset://assets/link1.jpg', { kind: 'asset', name: 'link1.jpg' }],
+    ['https://cdn.example/p.jpg', { kind: 'network', url: 'https://cdn.example/p.jpg' }],
+    ['http://cdn.example/p.jpg', { kind: 'network', url: 'http://cdn.example/p.jpg' }],
+    ['asset://assets/https://cdn.example/p.jpg', { kind: 'network', url: 'https://cdn.example/p.jpg' }],
+    ['assets/link2.jpg', { kind: 'asset', name: 'assets/link2.jpg' }],
+  ])('%s', (src, expected) => {
+    expect(galleryImageSource(src)).toEqual(expected);
+  });
+
+  it('collects the images of the current rendering only, in document order', () => {
+    const rendering = new HtmlRendering(new DefaultDesign());
+    const html =
+      '<img src="asset://assets/a.png"><img src="b.png" data-href="https://b.example/"><img src="https://c.example/c.png">';
+    rendering.render(html);
+    rendering.render(html);
+    expect(rendering.galleryImages.map((i) => i.source)).toEqual([
+      { kind: 'asset', name: 'a.png' },
+      { kind: 'network', url: 'https://c.example/c.png' },
+    ]);
+    expect(rendering.imageCounter).toBe(1);
+  });
+});
+
+describe('KivHtmlView', () => {
+  let host: HTMLDivElement | null = null;
+  afterEach(() => {
+    host?.remove();
+    host = null;
+  });
+
+  it.each([
+    [14, '14.0px'],
+    [14.5, '14.5px'],
+    [0, '0.0px'],
+  ])('font size %s is written as %s', (size, css) => {
+    expect(cssFontSize(size)).toBe(css);
+  });
+
+  it('draws right to left in the caller’s colour and size, with no script left', () => {
+    host = document.createElement('div');
+    document.body.append(host);
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <KivHtmlView
+          design={new DefaultDesign()}
+          html={
+            '<p>سلام</p><script>window.__xss=1</script><a href="javascript:window.__xss=1" onclick="window.__xss=1">x</a>'
+          }
+          textColor="rgb(1, 2, 3)"
+          fontSize={16}
+        />,
+      ),
+    );
+    const view = host.querySelector<HTMLElement>('[data-kiv="html-view"]')!;
+    expect(view.dir).toBe('rtl');
+    expect(view.style.color).toBe('rgb(1, 2, 3)');
+    expect(view.style.fontSize).toBe('16px');
+    expect(view.querySelector('script')).toBeNull();
+    const anchor = view.querySelector('a')!;
+    expect(anchor.getAttribute('href')).toBeNull();
+    expect(anchor.getAttribute('onclick')).toBeNull();
+    act(() => root.unmount());
+  });
+});
+
+describe('_launchURL', () => {
+  it.each([
+    ['https://shop.example/', true],
+    ['tel:+982100000000', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['intent://x', false],
+  ])('%s opens: %s', async (address, opens) => {
+    const recorder = new RecordingUrlLauncher();
+    setUrlLauncher(recorder);
+    const outcome = _launchURL(address);
+    if (opens) await expect(outcome).resolves.toBeUndefined();
+    else await expect(outcome).rejects.toThrow(`Could not launch ${address}`);
+    expect(recorder.launched.map((l) => l.url)).toEqual(opens ? [address] : []);
+  });
+});
