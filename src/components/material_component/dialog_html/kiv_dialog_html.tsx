@@ -5,8 +5,8 @@ import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/d
 import { EdgeInsets, edgeInsetsCss } from '../../../core/design/geometry.ts';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context.ts';
 import { fontSizePx } from '../../design_material/box_style.ts';
+import { KivHtmlView } from '../../design_material/html/kiv_html_view.tsx';
 import { KivSurface } from '../../design_material/kiv_cards.tsx';
-import { HtmlBody } from './html_body.tsx';
 
 /**
  * A modal dialog with a title, a scrolling HTML body and a row of two
@@ -122,7 +122,7 @@ export class KivDialogHtml {
                 marginBottom: 8,
               }}
             >
-              <HtmlBody
+              <KivHtmlView
                 design={this.design}
                 html={this.content}
                 textColor={argbToCss(popup.textColor) ?? 'inherit'}
