@@ -1,5 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
-import { androidBack, expect, setPlatform, swipe, test, type PanelControl } from './fixtures.ts';
+import { readDemoToken } from '../dev/panel/index.ts';
+import {
+  androidBack,
+  collectConsole,
+  expect,
+  setPlatform,
+  swipe,
+  test,
+  type PanelControl,
+} from './fixtures.ts';
 
 const DOWNLOAD = 'دانلود نسخه جدید';
 const LATER = 'بیخیال';
@@ -91,8 +100,11 @@ test.describe('update alert on Android', () => {
   for (const [name, arrange, sends] of passCases) {
     test(`${name}: no dialog, straight on to the next page`, async ({ page, panel }) => {
       await arrange(panel);
+      const lines = collectConsole(page);
       await page.goto('/');
       await expectPassedThrough(page);
+      // Whatever the browser or the app printed about the failed check, the token is not in it.
+      for (const line of lines) expect(line).not.toContain(readDemoToken());
       const sent = await checkRequests(panel);
       if (sends === 'once') expect(sent).toHaveLength(1);
       else expect(sent.length).toBeGreaterThanOrEqual(1);
