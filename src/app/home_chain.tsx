@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { LazyModulePage } from '../core/router/lazy_module_page.tsx';
 import type { ModulePageCommand } from '../core/router/module_page_registry.ts';
 import { modulePages } from '../modules/module_pages.ts';
-import { updateAlertInstance } from '../modules/update_alert/instance.ts';
+import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { UpdateAlertController } from '../modules/update_alert/update_alert_controller.tsx';
 import { isMobileOs, type OperatingSystem } from '../platform/os.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';

@@ -6,7 +6,7 @@ import type { ModulePageProps } from '../../core/router/module_page_registry.ts'
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
 import { skeletonDesigns } from '../../skeletons/designs.ts';
 import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import { updateAlertInstance } from './instance.ts';
+import { updateAlertInstance } from './instances.ts';
 
 /** The waiting page: the spinner while the check runs and behind the update dialog. */
 class _MainState extends KivStatefulPageState {

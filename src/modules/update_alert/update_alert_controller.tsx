@@ -6,7 +6,7 @@ import { createHttpClient } from '../../platform/http/http_overrides.ts';
 import type { OperatingSystem } from '../../platform/os.ts';
 import type { KivDialogHtml } from '../../components/material_component/dialog_html/kiv_dialog_html.tsx';
 import { checkUpdate, type CheckOutcome, type CheckState } from './check_update.ts';
-import { updateAlertInstance } from './instance.ts';
+import { updateAlertInstance } from './instances.ts';
 import type { MainData } from './main_data.ts';
 
 export interface UpdateAlertControllerProps {

@@ -3,7 +3,7 @@ import { KivDialogHtml } from '../../components/material_component/dialog_html/k
 import type { Design } from '../../core/design/design.ts';
 import type { OperatingSystem } from '../../platform/os.ts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { updateAlertInstance } from './instance.ts';
+import { updateAlertInstance } from './instances.ts';
 import type { MainData } from './main_data.ts';
 
 export interface UpdateDialogOptions {
