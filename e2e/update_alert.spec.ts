@@ -111,6 +111,16 @@ test.describe('update alert on Android', () => {
     });
   }
 
+  test('a dialog whose code cannot arrive lets the app go on instead of spinning', async ({
+    page,
+    panel,
+  }) => {
+    await panel.override({ ...update, merge: { currentVersionAndroid: 5 } });
+    await page.route(/update_dialog\.tsx/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await expectPassedThrough(page);
+  });
+
   test('newer build 5, active: the dialog covers and dims the waiting page', async ({ page, panel }) => {
     await panel.override({ ...update, merge: { currentVersionAndroid: 5 } });
     await page.goto('/');
