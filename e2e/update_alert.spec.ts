@@ -111,6 +111,14 @@ test.describe('update alert on Android', () => {
     });
   }
 
+  test('while the check is under way the waiting page shows its spinner', async ({ page, panel }) => {
+    await panel.fault({ ...update, fault: 'delay', delayMs: 4000 });
+    await page.goto('/');
+    await expect(waiting(page).getByRole('progressbar')).toBeVisible();
+    await expect(childPage(page)).toHaveCount(0);
+    await expectPassedThrough(page);
+  });
+
   test('a dialog whose code cannot arrive lets the app go on instead of spinning', async ({
     page,
     panel,
