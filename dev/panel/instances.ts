@@ -1,3 +1,4 @@
+import { appBuild } from '../../src/config/app_build.ts';
 import type { PanelAction, PanelKind } from '../../src/config/build_env.ts';
 
 /** Panel instance ids of the generated app's endpoints. */
@@ -30,4 +31,4 @@ export const PANEL_ENDPOINTS: readonly PanelEndpoint[] = [
 ];
 
 /** The app's own build numbers; the default update record announces exactly these. */
-export const APP_BUILD = { android: 4, ios: 1 } as const;
+export const APP_BUILD = appBuild;

@@ -3,8 +3,11 @@ import { LazyModulePage } from '../core/router/lazy_module_page.tsx';
 import type { ModulePageCommand } from '../core/router/module_page_registry.ts';
 import { IntroSliderController } from '../modules/intro_slider/intro_slider_controller.tsx';
 import { modulePages } from '../modules/module_pages.ts';
-import type { OperatingSystem } from '../platform/os.ts';
+import { updateAlertInstance } from '../modules/update_alert/instances.ts';
+import { UpdateAlertController } from '../modules/update_alert/update_alert_controller.tsx';
+import { isMobileOs, type OperatingSystem } from '../platform/os.ts';
 import { DefaultIntroSliderStructure1Design } from '../skeletons/default_IntroSlider_structure1/design.ts';
+import { skeletonDesigns } from '../skeletons/designs.ts';
 
 const dashboard: ModulePageCommand = 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main';
 const intro: ModulePageCommand = 'module/xn_wgbpzn29d/main';
@@ -15,10 +18,11 @@ export function createHomePage(): ReactNode {
 }
 
 /**
- * What the user sees first: the intro gate around the home page (and, on
- * Android and iOS, the update gate around that).
+ * What the user sees first: the intro gate around the home page and, on
+ * Android and iOS, the update gate around that; elsewhere no version check
+ * ever runs.
  */
-export function buildHomeChain(home: ReactNode, _os: OperatingSystem): ReactNode {
+export function buildHomeChain(home: ReactNode, os: OperatingSystem): ReactNode {
   const introGate = (
     <IntroSliderController
       child={home}
@@ -26,5 +30,14 @@ export function buildHomeChain(home: ReactNode, _os: OperatingSystem): ReactNode
       design={new DefaultIntroSliderStructure1Design()}
     />
   );
-  return introGate;
+  if (!isMobileOs(os)) return introGate;
+  const update = updateAlertInstance.route;
+  return (
+    <UpdateAlertController
+      child={introGate}
+      updatePage={<LazyModulePage command={update} entry={modulePages[update]} props={{}} />}
+      design={new skeletonDesigns[updateAlertInstance.skeleton]()}
+      os={os}
+    />
+  );
 }

@@ -1,6 +1,7 @@
 import { fileSystemService } from '../platform/file_system/file_system_service.ts';
 import type { FileSystemService } from '../platform/file_system.ts';
 import type { OperatingSystem } from '../platform/os.ts';
+import { playbackEngineFactory } from '../platform/playback/html_media_engine.ts';
 import { getPreferenceStore } from '../platform/preferences/preferences.ts';
 import { urlLauncher, type UrlLauncher } from '../platform/url_launcher/url_launcher.ts';
 
@@ -16,13 +17,13 @@ interface Registration {
 }
 
 function registrations(): Registration[] {
-  // The video playback engine joins this list with the video player.
   return [
     { service: 'documents directory', register: () => fileSystemService() },
     // The store itself is obtained asynchronously where it is used; taking it
     // here makes a missing plugin fail at start, where it is reported.
     { service: 'preference store', register: () => void getPreferenceStore() },
     { service: 'URL launcher', register: () => urlLauncher() },
+    { service: 'video playback engine', register: () => playbackEngineFactory() },
   ];
 }
 

@@ -1,0 +1,19 @@
+/** A whole number of seconds as minutes and the seconds left over. */
+export class MinutesSeconds {
+  readonly minutes: number;
+  readonly seconds: number;
+
+  constructor(totalSeconds: number) {
+    this.minutes = Math.floor(totalSeconds / 60);
+    this.seconds = totalSeconds - 60 * this.minutes;
+  }
+}
+
+/** Whole seconds of a time in milliseconds, the remainder dropped. */
+export const wholeSeconds = (ms: number): number => Math.trunc(ms / 1000);
+
+const twoDigits = (n: number) => (n >= 0 && n < 10 ? `0${n}` : String(n));
+
+/** "mm:ss", each part with a leading 0 below 10 (65 → 01:05, 6000 → 100:00). */
+export const counterText = (minutes: number, seconds: number): string =>
+  `${twoDigits(minutes)}:${twoDigits(seconds)}`;

@@ -1,0 +1,51 @@
+import type { ResData } from '../../core/api_man/api_contracts.ts';
+import { JsonReader, type JsonMap } from '../../core/api_man/json_reader.ts';
+
+/** The panel's update record: the newest build per platform and the dialog's texts. */
+export class MainData implements ResData<MainData> {
+  activeAndroid?: boolean;
+  activeIos?: boolean;
+  currentVersionAndroid?: number;
+  currentVersionIos?: number;
+  installLinkAndroid?: string;
+  installLinkIos?: string;
+  forceUpdate?: boolean;
+  title?: string;
+  /** HTML. */
+  content?: string;
+
+  /** Throws a `JsonTypeError` on a value of the wrong type. */
+  static fromJson(map: JsonMap): MainData {
+    const r = new JsonReader(map);
+    const data = new MainData();
+    data.activeAndroid = r.optBool('activeAndroid');
+    data.activeIos = r.optBool('activeIos');
+    data.currentVersionAndroid = r.optInt('currentVersionAndroid');
+    data.currentVersionIos = r.optInt('currentVersionIos');
+    data.installLinkAndroid = r.optString('installLinkAndroid');
+    data.installLinkIos = r.optString('installLinkIos');
+    data.forceUpdate = r.optBool('forceUpdate');
+    data.title = r.optString('title');
+    data.content = r.optString('content');
+    return data;
+  }
+
+  withJson(map: JsonMap): MainData {
+    return MainData.fromJson(map);
+  }
+
+  withData(): MainData {
+    return Object.assign(new MainData(), this);
+  }
+
+  get hasData(): boolean {
+    return this.title !== undefined || this.content !== undefined;
+  }
+
+  /** The install address for this platform, if the record has one. */
+  installLink(os: string): string | undefined {
+    if (os === 'android') return this.installLinkAndroid;
+    if (os === 'ios') return this.installLinkIos;
+    return undefined;
+  }
+}
