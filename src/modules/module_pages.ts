@@ -7,7 +7,6 @@ import { KivRouter } from '../core/router/kiv_router.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
 import type { IntroSliderInstanceId } from './intro_slider/instances.ts';
-import { webViewCommands } from './webview/instances.ts';
 
 function designOf(command: ModulePageCommand) {
   return new skeletonDesigns[pageFrames[command].skeleton]();
@@ -21,12 +20,10 @@ function page(command: ModulePageCommand, load: ModulePageEntry['load']): Module
 const introSlider = (id: IntroSliderInstanceId) =>
   page(`module/${id}/main`, async () => (await import('./intro_slider/main.tsx')).mainOf(id));
 
-const webViewPages = Object.fromEntries(
-  webViewCommands.map((command) => [
-    command,
-    page(command, async () => (await import('./webview/main.tsx')).webViewMainFor(command)),
-  ]),
-) as Record<(typeof webViewCommands)[number], ModulePageEntry>;
+const webView = (id: string) => {
+  const command = `module/${id}/main` as ModulePageCommand;
+  return page(command, async () => (await import('./webview/main.tsx')).webViewMainFor(command));
+};
 
 /** Every module page of the app, each loaded on demand. */
 export const modulePages: ModulePageRegistry = {
@@ -38,7 +35,12 @@ export const modulePages: ModulePageRegistry = {
     'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main',
     async () => (await import('./menu/main.tsx')).guidesMenuMain,
   ),
-  ...webViewPages,
+  'module/xn_1mcn5a1dubi/main': webView('xn_1mcn5a1dubi'),
+  'module/xn_1412197023_rgo9c5f7hwdsa/main': webView('xn_1412197023_rgo9c5f7hwdsa'),
+  'module/xn_153660694_e9m6cxfvhqdra/main': webView('xn_153660694_e9m6cxfvhqdra'),
+  'module/xn_1675343849_rgo9c5f7hwdsa/main': webView('xn_1675343849_rgo9c5f7hwdsa'),
+  'module/xn_11841716223_4mpxd8fqizdta/main': webView('xn_11841716223_4mpxd8fqizdta'),
+  'module/xn_11258136767_4mpxd8fqizdta/main': webView('xn_11258136767_4mpxd8fqizdta'),
   'module/xn_rgbjgs3ed35g/main': page(
     'module/xn_rgbjgs3ed35g/main',
     async () => (await import('./polling/main.tsx')).Main,
