@@ -317,6 +317,32 @@ test.describe('photo viewer', () => {
   });
 });
 
+test('long captions are cut to one title line and two text lines, right-aligned', async ({ page, panel }) => {
+  await openApp(page);
+  await useFivePhotos(panel, page, (photos) => {
+    photos[0].title = 'عنوانی بسیار بلند که هرگز در یک خط جا نمی‌شود و باید با سه نقطه بریده شود';
+    photos[0].content = 'متنی طولانی برای آزمودن برش دو خطی زیر عنوان عکس. '.repeat(8);
+  });
+  await link(page, `${photoRoute}/0`);
+  const photo = shownPhoto(page, 0);
+  const title = photo.locator('[data-testid="gallery-caption-title"]');
+  const text = photo.locator('[data-testid="gallery-caption-content"]');
+  await expect(text).toBeVisible();
+  const { width, height } = page.viewportSize()!;
+  const titleBox = (await title.boundingBox())!;
+  const textBox = (await text.boundingBox())!;
+  // 18 px at 1.4 and 14 px at 1.5 line height.
+  expect(titleBox.height).toBeCloseTo(18 * 1.4, 0);
+  expect(textBox.height).toBeCloseTo(2 * 14 * 1.5, 0);
+  expect(titleBox.x + titleBox.width).toBeCloseTo(width - 20, 0);
+  expect(textBox.x + textBox.width).toBeCloseTo(width - 20, 0);
+  // 8 between the lines, 20 below the text: the strip ends at the screen's bottom edge.
+  expect(textBox.y - (titleBox.y + titleBox.height)).toBeCloseTo(16, 0);
+  expect(height - (textBox.y + textBox.height)).toBeCloseTo(20, 0);
+  await expect(title).toHaveCSS('text-overflow', 'ellipsis');
+  await expect(title).toHaveCSS('font-weight', '600');
+});
+
 test.describe('with the panel failing', () => {
   for (const target of [
     { name: 'list page', route: listRoute, ready: '[data-kiv="different-height-carousel"]' },
