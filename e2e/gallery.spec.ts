@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { expect, pinch, swipe, test, type PanelControl, type Point } from './fixtures.ts';
+import { readDemoToken } from '../dev/panel/index.ts';
+import { collectConsole, expect, pinch, swipe, test, type PanelControl, type Point } from './fixtures.ts';
 
 /*
  * The notices gallery: its list page and the full-screen photo viewer, with
@@ -345,12 +346,16 @@ test('long captions are cut to one title line and two text lines, right-aligned'
 
 test.describe('with the panel failing', () => {
   for (const target of [
-    { name: 'list page', route: listRoute, ready: '[data-kiv="different-height-carousel"]' },
-    { name: 'photo page', route: `${photoRoute}/0`, ready: '[data-gallery-view]' },
+    { name: 'list page', route: listRoute, ready: '[data-kiv="different-height-carousel"]', fault: 'drop' },
+    { name: 'photo page', route: `${photoRoute}/0`, ready: '[data-gallery-view]', fault: '500' },
   ]) {
-    test(`the ${target.name} shows the error view and its retry loads again`, async ({ page, panel }) => {
+    test(`on ${target.fault} the ${target.name} shows the error view and its retry loads again`, async ({
+      page,
+      panel,
+    }) => {
+      const lines = collectConsole(page);
       await openApp(page);
-      await panel.fault({ ...gallery, fault: '500' });
+      await panel.fault({ ...gallery, fault: target.fault as 'drop' | '500' });
       await link(page, target.route);
       const error = page.getByText(errorText).locator('visible=true');
       await expect(error).toBeVisible();
@@ -367,6 +372,9 @@ test.describe('with the panel failing', () => {
       ).toBeVisible();
       await expect(page.locator(`${target.ready}:visible`)).toBeVisible();
       await expect(error).toHaveCount(0);
+      // A cut connection is reported on the console; no line carries the token.
+      if (target.fault === 'drop') expect(lines.some((line) => line.startsWith('HTTP ERROR: '))).toBe(true);
+      expect(lines.filter((line) => line.includes(readDemoToken()))).toEqual([]);
     });
   }
 });
