@@ -268,7 +268,8 @@ test.describe('photo viewer', () => {
     await expect(noLink.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(noLink.getByRole('button', { name: 'Open link' })).toHaveCount(0);
 
-    await swipeTo(page, 'previous');
+    // A second photo page on top, opened at the first photo (a tap right after a fling may be eaten by the browser).
+    await link(page, `${photoRoute}/0`);
     const withLink = shownPhoto(page, 0);
     const button = withLink.getByRole('button', { name: 'Open link' });
     await expect(button).toBeVisible();
