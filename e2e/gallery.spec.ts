@@ -261,12 +261,17 @@ test.describe('photo viewer', () => {
     panel,
   }) => {
     await openApp(page);
-    await useFivePhotos(panel, page);
+    await useFivePhotos(panel, page, (photos) => {
+      // A picture without any route has nowhere to link to either.
+      delete (photos[2] as Partial<Photo>).route;
+    });
     await link(page, `${photoRoute}/1`);
     const noLink = shownPhoto(page, 1);
     await expect(noLink.getByText('عنوان عکس 2')).toBeVisible();
     await expect(noLink.getByRole('button', { name: 'Back' })).toBeVisible();
     await expect(noLink.getByRole('button', { name: 'Open link' })).toHaveCount(0);
+    await expect(shownPhoto(page, 2).getByText('عنوان عکس 3')).toBeAttached();
+    await expect(shownPhoto(page, 2).getByRole('button', { name: 'Open link' })).toHaveCount(0);
 
     // A second photo page on top, opened at the first photo (a tap right after a fling may be eaten by the browser).
     await link(page, `${photoRoute}/0`);
