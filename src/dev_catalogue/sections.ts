@@ -11,6 +11,7 @@ import { actionSheetSection } from './sections/action_sheet.tsx';
 import { errorSection } from './sections/error.tsx';
 import { carouselsSection } from './sections/carousels.tsx';
 import { dialogHtmlSection } from './sections/dialog_html.tsx';
+import { gallerySection } from './sections/gallery.tsx';
 
 // One line per section file; add yours here.
 export const sections: readonly CatalogueSection[] = [
@@ -26,4 +27,5 @@ export const sections: readonly CatalogueSection[] = [
   errorSection,
   carouselsSection,
   dialogHtmlSection,
+  gallerySection,
 ];

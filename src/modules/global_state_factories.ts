@@ -3,6 +3,8 @@ import { MainState as AboutUsMainState } from './about_us/main_state.ts';
 import { menuInstances } from './menu/instances.ts';
 import { mainStateFor as menuMainStateFor } from './menu/main_state.ts';
 import { MainState as PollingMainState } from './polling/main_state.ts';
+import { MainState as GalleryOnlineMainState } from './gallery_online/main_state.ts';
+import { PhotoPageState as GalleryOnlinePhotoPageState } from './gallery_online/photo_page_state.ts';
 import { MainState as WebviewMainState } from './webview/main_state.ts';
 
 const DashboardMainState = menuMainStateFor(menuInstances.dashboard.panelInstanceId);
@@ -19,6 +21,8 @@ export const moduleStateFactories = {
   module_Polling_xn_rgbjgs3ed35g_mainstate: () => new PollingMainState(),
   module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => new GalleryOnlinePhotoPageState(),
+  module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate: () => new GalleryOnlineMainState(),
   module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
 } satisfies ModuleStateFactories;
 
