@@ -47,9 +47,6 @@ function hook(page: Page) {
   };
 }
 
-/** The route text a temporary top page names (pages are laid out bottom first). */
-const topPage = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
-
 /** The shop's web page is on top: its title over its web view. */
 async function expectShop(page: Page) {
   await expect(appBarTitle(page)).toHaveText('فروشگاه');
