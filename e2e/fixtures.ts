@@ -49,9 +49,16 @@ export const test = base.extend<Fixtures>({
       // Once per tab, so what a journey does to the flag later survives its reloads.
       if (introSeen)
         await context.addInitScript(() => {
-          if (window.sessionStorage.getItem('e2e-intro-seen-marked') !== null) return;
-          window.sessionStorage.setItem('e2e-intro-seen-marked', '1');
-          window.localStorage.setItem('CapacitorStorage.intro_slider', '1');
+          // Init scripts run in every frame too; only the app's own top document holds the flag
+          // (a framed shop page or a browser error page may not touch storage at all).
+          if (window !== window.top) return;
+          try {
+            if (window.sessionStorage.getItem('e2e-intro-seen-marked') !== null) return;
+            window.sessionStorage.setItem('e2e-intro-seen-marked', '1');
+            window.localStorage.setItem('CapacitorStorage.intro_slider', '1');
+          } catch {
+            // An error page of the browser has no storage; the app is not on it.
+          }
         });
       await use();
     },
