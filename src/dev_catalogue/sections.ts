@@ -10,6 +10,7 @@ import { snackBarSection } from './sections/snack_bar.tsx';
 import { actionSheetSection } from './sections/action_sheet.tsx';
 import { errorSection } from './sections/error.tsx';
 import { carouselsSection } from './sections/carousels.tsx';
+import { htmlViewSection } from './sections/html_view.tsx';
 
 // One line per section file; add yours here.
 export const sections: readonly CatalogueSection[] = [
@@ -24,4 +25,5 @@ export const sections: readonly CatalogueSection[] = [
   actionSheetSection,
   errorSection,
   carouselsSection,
+  htmlViewSection,
 ];
