@@ -1,4 +1,6 @@
 import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
+import { MainState as GalleryOnlineMainState } from './gallery_online/main_state.ts';
+import { PhotoPageState as GalleryOnlinePhotoPageState } from './gallery_online/photo_page_state.ts';
 import { MainState as WebviewMainState } from './webview/main_state.ts';
 
 /** How the app's `GlobalState` builds each module state, by getter name. */
@@ -8,6 +10,8 @@ export const moduleStateFactories = {
   module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
   module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => new WebviewMainState(),
   module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => new WebviewMainState(),
+  module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => new GalleryOnlinePhotoPageState(),
+  module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate: () => new GalleryOnlineMainState(),
   module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => new WebviewMainState(),
 } satisfies ModuleStateFactories;
 

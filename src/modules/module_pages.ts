@@ -24,9 +24,20 @@ function temporary(command: ModulePageCommand): ModulePageEntry {
  * Every module page of the app, each loaded on demand. A module replaces its
  * temporary entry with `{ load: async () => (await import('./<id>/main.tsx')).Main, ... }`.
  */
-export const modulePages: ModulePageRegistry = Object.fromEntries(
-  modulePageCommands.map((command) => [command, temporary(command)]),
-) as Record<ModulePageCommand, ModulePageEntry>;
+export const modulePages: ModulePageRegistry = {
+  ...(Object.fromEntries(modulePageCommands.map((command) => [command, temporary(command)])) as Record<
+    ModulePageCommand,
+    ModulePageEntry
+  >),
+  'module/xn_pmcnc1c3gdpc55hhjf/photo_page': {
+    load: async () => (await import('./gallery_online/photo_page.tsx')).PhotoPage,
+    loadingDesign: () => designOf('module/xn_pmcnc1c3gdpc55hhjf/photo_page'),
+  },
+  'module/xn_pmcnc1c3gdpc55hhjf/main': {
+    load: async () => (await import('./gallery_online/main.tsx')).Main,
+    loadingDesign: () => designOf('module/xn_pmcnc1c3gdpc55hhjf/main'),
+  },
+};
 
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {

@@ -15,6 +15,8 @@ export interface ModuleStateFactories {
   readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
   readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
+  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => BlocStateController;
+  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => BlocStateController;
 }
 
@@ -36,8 +38,6 @@ export type ModuleStateOf<
  *   module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
  *   module_Polling_xn_rgbjgs3ed35g_mainstate
  *   module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
- *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
- *   module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate
  */
 export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> {
   readonly routeObserver: RouteObserver<NavRoute>;
@@ -56,8 +56,10 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
     ModuleStateOf<F, 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'> | undefined;
   #module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate'> | undefined;
-  // module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate
-  // module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate
+  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate:
+    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'> | undefined;
+  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate:
+    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'> | undefined;
   #module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate'> | undefined;
 
@@ -112,6 +114,24 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   > {
     return (this.#module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate ??= this.#make(
       'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate',
+    ));
+  }
+
+  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate(): ModuleStateOf<
+    F,
+    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'
+  > {
+    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate ??= this.#make(
+      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate',
+    ));
+  }
+
+  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate(): ModuleStateOf<
+    F,
+    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'
+  > {
+    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate ??= this.#make(
+      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate',
     ));
   }
 

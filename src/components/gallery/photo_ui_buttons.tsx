@@ -1,0 +1,160 @@
+import Button from '@mui/material/Button';
+import IconButton from '@mui/material/IconButton';
+import type { CSSProperties } from 'react';
+import type { DesignAlignmentOptions } from '../../core/design/design_options.ts';
+import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
+import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
+import { useBuildContext } from '../../platform/build_context.ts';
+import type { GalleryPhotoUI } from './gallery_photo_view.ts';
+
+const white = 0xffffffff;
+const white70 = 0xb3ffffff;
+const backIcon = new MaterialIconData('arrow_back');
+/** Height of the bar carrying the back button. */
+export const photoBarHeight = 56;
+
+/** The bar along the top of a photo: the back button when there is a page to return to. */
+function PhotoBackBar() {
+  const context = useBuildContext();
+  return (
+    <div
+      data-testid="gallery-photo-bar"
+      style={{ height: photoBarHeight, display: 'flex', alignItems: 'center', paddingLeft: 4 }}
+    >
+      {context.navigator.canPop() ? (
+        <IconButton
+          aria-label="Back"
+          sx={{ color: '#fff' }}
+          onClick={() => void context.navigator.maybePop()}
+        >
+          <KivIcon icon={backIcon} color={white} size={24} />
+        </IconButton>
+      ) : null}
+    </div>
+  );
+}
+
+const lineClamp = (lines: number): CSSProperties =>
+  lines === 1
+    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+    : {
+        display: '-webkit-box',
+        WebkitBoxOrient: 'vertical',
+        WebkitLineClamp: lines,
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        overflowWrap: 'anywhere',
+      };
+
+function captionTitleStyle(top: number): CSSProperties {
+  return {
+    margin: 0,
+    padding: `${top}px 20px 8px`,
+    color: '#fff',
+    fontSize: 18,
+    fontWeight: 600,
+    lineHeight: 1.4,
+    minHeight: '1.4em',
+    boxSizing: 'content-box',
+    ...lineClamp(1),
+  };
+}
+
+const captionTextStyle: CSSProperties = {
+  margin: 0,
+  padding: '8px 20px 20px',
+  color: 'rgba(255,255,255,0.7)',
+  fontSize: 14,
+  lineHeight: 1.5,
+  minHeight: '1.5em',
+  boxSizing: 'content-box',
+};
+
+const captionStrip: CSSProperties = {
+  background: 'rgba(0,0,0,0.7)',
+  fontFamily: 'AppGlobalFont',
+};
+
+export interface PhotoUITopButtonOptions {
+  alignmentOptions?: DesignAlignmentOptions;
+  /** Caption text, at most two lines. */
+  content?: string | null;
+  /** The link button's press; absent or "none" leaves the button out. */
+  action?: (() => void) | 'none' | null;
+  /** Icon key of the link button, such as "fa_link". */
+  linkIcon?: string | null;
+  shareIcon?: string | null;
+  /** Caption title, one line. */
+  title?: string | null;
+  imageIcon?: string | null;
+}
+
+/**
+ * Overlays of an online gallery photo: a black strip with the back button and
+ * the link button, and a caption strip with the title and the text. The share
+ * and image icons are accepted but not shown: the viewer neither shares nor
+ * saves photos.
+ */
+export function PhotoUITopButton(options: PhotoUITopButtonOptions): GalleryPhotoUI {
+  const action = typeof options.action === 'function' ? options.action : null;
+  const title = options.title ?? '';
+  const content = options.content ?? '';
+  return {
+    loadingView: <div />,
+    topOverlay: (
+      <div data-testid="gallery-top-strip" style={{ background: '#000' }}>
+        <PhotoBackBar />
+        <div style={{ padding: '10px 0 20px', display: 'flex', justifyContent: 'center' }}>
+          {action === null ? null : (
+            <Button
+              variant="text"
+              aria-label="Open link"
+              data-testid="gallery-link-button"
+              onClick={action}
+              sx={{ color: '#fff', minWidth: 88, minHeight: 36 }}
+            >
+              <KivIcon icon={kivIcon(options.linkIcon)} color={white70} size={24} />
+            </Button>
+          )}
+        </div>
+      </div>
+    ),
+    bottomOverlay: (
+      <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
+        <p data-testid="gallery-caption-title" style={{ ...captionTitleStyle(10), textAlign: 'right' }}>
+          {title}
+        </p>
+        <p
+          data-testid="gallery-caption-content"
+          style={{ ...captionTextStyle, ...lineClamp(2), textAlign: 'right' }}
+        >
+          {content}
+        </p>
+      </div>
+    ),
+  };
+}
+
+export interface PhotoUIBottomButtonOptions {
+  alignmentOptions?: DesignAlignmentOptions;
+}
+
+/** Overlays of the HTML view's pictures: a plain black bar with the back button and an empty caption strip. */
+export function PhotoUIBottomButton(_options: PhotoUIBottomButtonOptions = {}): GalleryPhotoUI {
+  return {
+    loadingView: <div />,
+    topOverlay: (
+      <div data-testid="gallery-top-strip" style={{ background: '#000' }}>
+        <PhotoBackBar />
+      </div>
+    ),
+    bottomOverlay: (
+      <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
+        <p style={captionTitleStyle(20)} />
+        <p style={{ ...captionTextStyle, ...lineClamp(2) }} />
+        <div style={{ display: 'flex', justifyContent: 'center' }} />
+      </div>
+    ),
+  };
+}

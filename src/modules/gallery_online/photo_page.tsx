@@ -1,0 +1,121 @@
+import type { ReactNode } from 'react';
+import {
+  GalleryNetworkPhotoView,
+  type GalleryPhotoView,
+} from '../../components/gallery/gallery_photo_view.ts';
+import { GalleryView } from '../../components/gallery/gallery_view.tsx';
+import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
+import type { Design } from '../../core/design/design.ts';
+import { GlobalState } from '../../core/global_state/global_state.ts';
+import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
+import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
+import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
+import type { BuildContext } from '../../platform/build_context.ts';
+import { SliverBox, SliverFillRemaining } from '../../platform/slivers.tsx';
+import { DefaultGalleryOnlinePhotoPageStructure2Design } from '../../skeletons/default_GalleryOnline_photo_page_structure2/design.ts';
+import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import { galleryInstance } from './instances.ts';
+import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
+import type { PhotoPageState } from './photo_page_state.ts';
+import { MyReq } from './records.ts';
+
+class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
+  readonly design: Design = new DefaultGalleryOnlinePhotoPageStructure2Design();
+  readonly frame: PageFrame = pageFrames[galleryInstance.photoPageRoute];
+  readonly initialIndex: number | undefined;
+  /** Each index gets its own viewer, so a page opened at another index starts afresh. */
+  readonly pageKeys = new Map<number | undefined, string>();
+
+  constructor(initialIndex: number | undefined) {
+    super();
+    this.initialIndex = initialIndex;
+  }
+
+  get state(): PhotoPageState {
+    if (this.stateController === null) throw new Error('The photo page has no module state yet');
+    return this.stateController;
+  }
+
+  override coreGetKivStateController(context: BuildContext): PhotoPageState {
+    return GlobalState.of<AppModuleStateFactories>(context)
+      .module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
+  }
+
+  override init(): void {
+    void this.state.getFirstWithLoading(new MyReq());
+  }
+
+  private pageKey(index: number | undefined): string {
+    let key = this.pageKeys.get(index);
+    if (key === undefined) {
+      key = `gallery-${String(index)}`;
+      this.pageKeys.set(index, key);
+    }
+    return key;
+  }
+
+  private entries(): GalleryPhotoView[] {
+    return this.state.resData.shownImages.map((image) => {
+      const route = image.route;
+      // A photo without a route has nowhere to link to, just like "none".
+      const action =
+        route === undefined || route === '' || route === 'none'
+          ? 'none'
+          : () => openFromGallery(this.context, this.design, route);
+      return new GalleryNetworkPhotoView(
+        image.image,
+        PhotoUITopButton({
+          alignmentOptions: this.design.alignmentOptions,
+          content: image.content,
+          action,
+          linkIcon: galleryInstance.linkIcon,
+          shareIcon: galleryInstance.shareIcon,
+          title: image.title,
+          imageIcon: galleryInstance.imageIcon,
+        }),
+      );
+    });
+  }
+
+  slivers(): ReactNode[] {
+    return [
+      <SliverBox key="top" />,
+      <SliverFillRemaining key="gallery">
+        <StateStatusBuilder
+          subject={this.state.subject}
+          loadingBuilder={(context) => (
+            <div
+              data-testid="gallery-loading"
+              style={{
+                width: context.metrics.width,
+                height: context.metrics.height,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              {this.design.progressIndicator()}
+            </div>
+          )}
+          errorBuilder={(context) =>
+            galleryErrorView(context, this.design, () => void this.state.getWithLoading(new MyReq()))
+          }
+          readyBuilder={() => (
+            <GalleryView
+              key={this.pageKey(this.initialIndex)}
+              entries={this.entries()}
+              initialIndex={this.initialIndex}
+            />
+          )}
+        />
+      </SliverFillRemaining>,
+    ];
+  }
+}
+
+/** The photo page: the full-screen viewer over the gallery's pictures, opened at `initialIndex`. */
+export function PhotoPage(props: ModulePageProps) {
+  return <KivPageHost create={() => new _PhotoPageState(props.initialIndex)} />;
+}
