@@ -7,6 +7,7 @@ import {
 import { KivRouter } from '../core/router/kiv_router.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
+import { webViewCommands } from './webview/instances.ts';
 
 function designOf(command: ModulePageCommand) {
   return new skeletonDesigns[pageFrames[command].skeleton]();
@@ -20,24 +21,47 @@ function temporary(command: ModulePageCommand): ModulePageEntry {
   };
 }
 
+function page(command: ModulePageCommand, load: ModulePageEntry['load']): ModulePageEntry {
+  return { load, loadingDesign: () => designOf(command) };
+}
+
+/** The module pages built so far; every other command shows its temporary page. */
+const builtPages: Partial<Record<ModulePageCommand, ModulePageEntry>> = {
+  'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main': page(
+    'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
+    async () => (await import('./menu/main.tsx')).dashboardMain,
+  ),
+  'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main': page(
+    'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main',
+    async () => (await import('./menu/main.tsx')).guidesMenuMain,
+  ),
+  ...webViewPages(),
+  'module/xn_pmcnc1c3gdpc55hhjf/photo_page': page(
+    'module/xn_pmcnc1c3gdpc55hhjf/photo_page',
+    async () => (await import('./gallery_online/photo_page.tsx')).PhotoPage,
+  ),
+  'module/xn_pmcnc1c3gdpc55hhjf/main': page(
+    'module/xn_pmcnc1c3gdpc55hhjf/main',
+    async () => (await import('./gallery_online/main.tsx')).Main,
+  ),
+};
+
+function webViewPages(): Partial<Record<ModulePageCommand, ModulePageEntry>> {
+  return Object.fromEntries(
+    webViewCommands.map((command) => [
+      command,
+      page(command, async () => (await import('./webview/main.tsx')).webViewMainFor(command)),
+    ]),
+  );
+}
+
 /**
  * Every module page of the app, each loaded on demand. A module replaces its
  * temporary entry with `{ load: async () => (await import('./<id>/main.tsx')).Main, ... }`.
  */
-export const modulePages: ModulePageRegistry = {
-  ...(Object.fromEntries(modulePageCommands.map((command) => [command, temporary(command)])) as Record<
-    ModulePageCommand,
-    ModulePageEntry
-  >),
-  'module/xn_pmcnc1c3gdpc55hhjf/photo_page': {
-    load: async () => (await import('./gallery_online/photo_page.tsx')).PhotoPage,
-    loadingDesign: () => designOf('module/xn_pmcnc1c3gdpc55hhjf/photo_page'),
-  },
-  'module/xn_pmcnc1c3gdpc55hhjf/main': {
-    load: async () => (await import('./gallery_online/main.tsx')).Main,
-    loadingDesign: () => designOf('module/xn_pmcnc1c3gdpc55hhjf/main'),
-  },
-};
+export const modulePages: ModulePageRegistry = Object.fromEntries(
+  modulePageCommands.map((command) => [command, builtPages[command] ?? temporary(command)]),
+) as Record<ModulePageCommand, ModulePageEntry>;
 
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {

@@ -10,9 +10,11 @@ import type { BlocStateController } from '../state_man/state_controller.ts';
  * getter names, the return types the least the framework relies on.
  */
 export interface ModuleStateFactories {
+  readonly module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1mcn5a1dubi_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
   readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
+  readonly module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate: () => BlocStateController;
   readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
   readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
   readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => BlocStateController;
@@ -34,15 +36,14 @@ export type ModuleStateOf<
  *
  * Getters still to come, in slot order (each adds a factory key, a slot and a
  * getter at its place below):
- *   module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate
  *   module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate
  *   module_Polling_xn_rgbjgs3ed35g_mainstate
- *   module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
  */
 export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> {
   readonly routeObserver: RouteObserver<NavRoute>;
 
-  // module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate
+  #module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate:
+    ModuleStateOf<F, 'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate'> | undefined;
   #module_Webview_xn_1mcn5a1dubi_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> | undefined;
   #module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate:
@@ -51,7 +52,8 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   #module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'> | undefined;
   // module_Polling_xn_rgbjgs3ed35g_mainstate
-  // module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate
+  #module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate:
+    ModuleStateOf<F, 'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate'> | undefined;
   #module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate:
     ModuleStateOf<F, 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'> | undefined;
   #module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate:
@@ -75,6 +77,15 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
     return context.lookup(GlobalStateScope) as GlobalState<F>;
   }
 
+  get module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate(): ModuleStateOf<
+    F,
+    'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate'
+  > {
+    return (this.#module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate ??= this.#make(
+      'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate',
+    ));
+  }
+
   get module_Webview_xn_1mcn5a1dubi_mainstate(): ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> {
     return (this.#module_Webview_xn_1mcn5a1dubi_mainstate ??= this.#make(
       'module_Webview_xn_1mcn5a1dubi_mainstate',
@@ -96,6 +107,15 @@ export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> 
   > {
     return (this.#module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate ??= this.#make(
       'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate',
+    ));
+  }
+
+  get module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate(): ModuleStateOf<
+    F,
+    'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate'
+  > {
+    return (this.#module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate ??= this.#make(
+      'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate',
     ));
   }
 
