@@ -1,3 +1,4 @@
+import { IframeWebView } from '../../../platform/web_view/index.ts';
 import { isWebViewAddress } from './element_hook.ts';
 
 /**
@@ -9,14 +10,7 @@ export function HtmlWebView({ src }: { src: string }) {
   return (
     <div data-kiv="html-web-view" style={{ width: '100%', marginBottom: 18 }}>
       <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
-        <iframe
-          src={src}
-          title={src}
-          // autoplay is not delegated, so media in the page waits for the user's tap
-          allow="fullscreen"
-          referrerPolicy="no-referrer"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-        />
+        <IframeWebView initialUrl={src} title={src} style={{ position: 'absolute', inset: 0 }} />
       </div>
     </div>
   );

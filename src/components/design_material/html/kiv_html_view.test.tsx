@@ -154,8 +154,8 @@ describe('gallery images', () => {
       '<img src="asset://assets/a.png"><img src="b.png" data-href="https://b.example/"><img src="https://c.example/c.png">';
     rendering.render(html);
     rendering.render(html);
-    expect(rendering.galleryImages.map((i) => i.source)).toEqual([
-      { kind: 'asset', name: 'a.png' },
+    expect(rendering.galleryImages.map((i) => i.imageSource)).toEqual([
+      { kind: 'asset', name: 'assets/a.png' },
       { kind: 'network', url: 'https://c.example/c.png' },
     ]);
     expect(rendering.imageCounter).toBe(1);

@@ -10,6 +10,12 @@ import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'rea
 import type { Design } from '../../../core/design/design.ts';
 import { KivRouter } from '../../../core/router/kiv_router.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
+import {
+  GalleryAssetPhotoView,
+  GalleryNetworkPhotoView,
+  type GalleryPhotoView,
+} from '../../gallery/gallery_photo_view.ts';
+import { PhotoUIBottomButton } from '../../gallery/photo_ui_buttons.tsx';
 import { assetUrl } from '../asset_url.ts';
 import { KivButtonRowTextFullWidth } from '../kiv_buttons.tsx';
 import {
@@ -36,9 +42,12 @@ export interface KivHtmlViewProps {
 /** Replaces or wraps what the renderer made for one element. */
 export type HtmlBuildOperation = (made: ReactNode) => ReactNode;
 
-/** What an image of the HTML text shows and where its gallery entry comes from. */
-export interface HtmlGalleryImage {
-  readonly source: GalleryImageSource;
+/**
+ * The app's pictures are named from the assets folder ("assets/link1.jpg");
+ * an "asset://assets/" address leaves only the file name, which is put back there.
+ */
+export function bundledAssetName(name: string): string {
+  return name.startsWith('assets/') ? name : `assets/${name}`;
 }
 
 /** Where the browser can load an image address of the HTML text from. */
@@ -46,7 +55,14 @@ function displayAddress(src: string): string {
   const source = galleryImageSource(src);
   if (source.kind === 'network') return source.url;
   if (!src.startsWith('asset://') || source.name === '') return src;
-  return assetUrl(source.name.startsWith('assets/') ? source.name : `assets/${source.name}`) ?? src;
+  return assetUrl(bundledAssetName(source.name)) ?? src;
+}
+
+function galleryPhotoView(source: GalleryImageSource, design: Design): GalleryPhotoView {
+  const ui = PhotoUIBottomButton({ alignmentOptions: design.alignmentOptions });
+  return source.kind === 'network'
+    ? new GalleryNetworkPhotoView(source.url, ui)
+    : new GalleryAssetPhotoView(bundledAssetName(source.name), ui);
 }
 
 function stopTap(event: MouseEvent): void {
@@ -55,7 +71,7 @@ function stopTap(event: MouseEvent): void {
 }
 
 function GalleryImageTap(props: {
-  images: readonly HtmlGalleryImage[];
+  images: readonly GalleryPhotoView[];
   index: number;
   design: Design;
   children: ReactNode;
@@ -132,7 +148,7 @@ function RouteButton(props: { design: Design; src: string; title: string }) {
  */
 export class HtmlRendering {
   readonly design: Design;
-  readonly galleryImages: HtmlGalleryImage[] = [];
+  readonly galleryImages: GalleryPhotoView[] = [];
   imageCounter = -1;
 
   constructor(design: Design) {
@@ -189,7 +205,7 @@ export class HtmlRendering {
 
   /** Adds an image to the gallery; answers its index. */
   registerImage(src: string): number {
-    this.galleryImages.push({ source: galleryImageSource(src) });
+    this.galleryImages.push(galleryPhotoView(galleryImageSource(src), this.design));
     this.imageCounter += 1;
     return this.imageCounter;
   }
