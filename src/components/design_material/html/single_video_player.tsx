@@ -1,4 +1,6 @@
+import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { argbToCss } from '../../../core/design/color.ts';
 import { NetworkVideoPlayerController } from '../../video_player_component/base_video_player_controller.ts';
 import { KivVideoPlayer } from '../../video_player_component/kiv_video_player.tsx';
 import { wholeSeconds } from '../../video_player_component/minutes_seconds.ts';
@@ -16,11 +18,33 @@ export interface SingleVideoPlayerProps {
   readonly height: number;
 }
 
+/**
+ * The design's spinner filling its square less the usual 10 of padding, with
+ * the stroke of the small one, so it rings the placeholder's icon.
+ */
+function SquareSpinner({ design, side }: { design: Design; side: number }) {
+  const size = Math.max(0, side - 20);
+  return (
+    <div data-kiv="loader" role="progressbar" aria-busy="true" style={{ padding: 10, display: 'flex' }}>
+      <CircularProgress
+        variant="indeterminate"
+        size={size}
+        // the stroke stays 4 px whatever the size (thickness is in units of a 44-wide view box)
+        thickness={size > 0 ? (4 * 44) / size : 4}
+        aria-hidden
+        role="presentation"
+        sx={{ color: argbToCss(design.progressIndicatorOptions.color), display: 'block' }}
+      />
+    </div>
+  );
+}
+
 /** Puts the engine's picture element into the page. */
-function Surface({ engine }: { engine: PlaybackEngine }) {
+function Surface({ engine, hasPicture }: { engine: PlaybackEngine; hasPicture: boolean }) {
   return (
     <div
-      style={{ position: 'absolute', inset: 0 }}
+      // sound alone draws nothing, so the placeholder behind stays in view
+      style={{ position: 'absolute', inset: 0, opacity: hasPicture ? 1 : 0 }}
       ref={(host) => {
         const surface = engine.surface;
         if (host && surface && surface.parentElement !== host) host.append(surface);
@@ -94,7 +118,7 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height }: S
                 justifyContent: 'center',
               }}
             >
-              {design.progressIndicator()}
+              <SquareSpinner design={design} side={width / 3} />
             </div>
           </>
         ) : (
@@ -165,7 +189,7 @@ function Picture({
             {placeholder}
           </div>
         )}
-        <Surface engine={player.controller.engine} />
+        <Surface engine={player.controller.engine} hasPicture={value.hasPicture} />
         {showControls ? (
           <div
             data-kiv="video-controls"
