@@ -6,7 +6,7 @@ import parse, {
   type DOMNode,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
-import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { Design } from '../../../core/design/design.ts';
 import { KivRouter } from '../../../core/router/kiv_router.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
@@ -65,9 +65,18 @@ function galleryPhotoView(source: GalleryImageSource, design: Design): GalleryPh
     : new GalleryAssetPhotoView(bundledAssetName(source.name), ui);
 }
 
-function stopTap(event: MouseEvent): void {
+function stopTap(event: MouseEvent | KeyboardEvent): void {
   event.preventDefault();
   event.stopPropagation();
+}
+
+/** Enter and Space work the tappable images as they work a button. */
+function onActivateKey(activate: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    stopTap(event);
+    activate();
+  };
 }
 
 function GalleryImageTap(props: {
@@ -88,6 +97,7 @@ function GalleryImageTap(props: {
         stopTap(event);
         openHtmlGallery(context, props.design, props.images, props.index);
       }}
+      onKeyDown={onActivateKey(() => openHtmlGallery(context, props.design, props.images, props.index))}
     >
       {props.children}
     </span>
@@ -105,6 +115,7 @@ function LinkImageTap(props: { address: string; children: ReactNode }) {
         stopTap(event);
         launchFromTap(props.address);
       }}
+      onKeyDown={onActivateKey(() => launchFromTap(props.address))}
     >
       {props.children}
     </span>
