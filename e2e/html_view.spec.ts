@@ -247,3 +247,32 @@ test.describe('panel HTML runs nothing', () => {
     expect(await page.evaluate(() => (window as { __xss?: unknown }).__xss)).toBe('external script ran');
   });
 });
+
+test('the demo text shows every element kind, also in the catalogue, with no console error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+  for (const address of ['/e2e/pages/html_view.html', '/catalogue.html?section=html-view']) {
+    await page.goto(address);
+    const view = page.locator('[data-kiv="html-view"]');
+    await expect(view).toBeVisible();
+    await expect(view.locator('[data-kiv="html-image"]')).toHaveCount(3);
+    await expect(view.locator('[data-kiv="html-image-link"]')).toHaveCount(1);
+    await expect(view.locator('[data-kiv="media-placeholder"]')).toHaveCount(4);
+    await expect(view.locator('[data-kiv="html-web-view"] iframe')).toHaveCount(1);
+    await expect(view.locator('[data-kiv="html-route-button"]')).toHaveCount(1);
+    await expect(view.getByRole('link', { name: 'پیوند بیرونی' })).toBeVisible();
+  }
+  // media, frames and buttons written inside paragraphs still make valid markup
+  await openHtml(
+    page,
+    '<p>a <iframe src="/media/demo_clip.mp4"></iframe> b <button src="x%2Fy" title="t">t</button></p>' +
+      '<p><iframe src="https://www.example.invalid/embed"></iframe></p>',
+  );
+  await expect(page.locator('[data-kiv="media-placeholder"]')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});

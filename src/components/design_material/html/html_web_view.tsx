@@ -8,10 +8,11 @@ import { isWebViewAddress } from './element_hook.ts';
 export function HtmlWebView({ src }: { src: string }) {
   if (!isWebViewAddress(src)) return null;
   return (
-    <div data-kiv="html-web-view" style={{ width: '100%', marginBottom: 18 }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
+    // spans, so a frame standing in a paragraph is valid markup
+    <span data-kiv="html-web-view" style={{ display: 'block', width: '100%', marginBottom: 18 }}>
+      <span style={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
         <IframeWebView initialUrl={src} title={src} style={{ position: 'absolute', inset: 0 }} />
-      </div>
-    </div>
+      </span>
+    </span>
   );
 }

@@ -141,14 +141,18 @@ function RouteButton(props: { design: Design; src: string; title: string }) {
     );
   };
   return (
-    <div data-kiv="html-route-button" onClick={(event) => event.stopPropagation()}>
+    <span
+      data-kiv="html-route-button"
+      style={{ display: 'block' }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <KivButtonRowTextFullWidth
         options={design.buttonOptions}
         alignmentOptions={design.alignmentOptions}
         label={title}
         onTap={open}
       />
-    </div>
+    </span>
   );
 }
 
