@@ -256,7 +256,10 @@ test('a web route opens its address with "/" restored, outside the app', async (
 test('the photo page route from the gallery base path opens at its index', async ({ page }) => {
   await openApp(page);
   await hook(page).link('this/photo_page/2', { basePath: 'module/xn_pmcnc1c3gdpc55hhjf/' });
-  await expect(topPage(page)).toHaveText('module/xn_pmcnc1c3gdpc55hhjf/photo_page/2');
+  // The viewer opens on the third picture of the demo gallery.
+  const third = page.locator('[data-gallery-view]:visible [data-page-index="2"]');
+  await expect(third.getByText('سرویس‌های تازه در فروشگاه')).toBeVisible();
+  await expect.poll(async () => (await third.boundingBox())?.x).toBe(0);
   // A bare page: no app bar.
   await expect(page.locator('[data-testid="fixed-app-bar"]:visible')).toHaveCount(0);
 });

@@ -10,6 +10,7 @@ import { snackBarSection } from './sections/snack_bar.tsx';
 import { actionSheetSection } from './sections/action_sheet.tsx';
 import { errorSection } from './sections/error.tsx';
 import { carouselsSection } from './sections/carousels.tsx';
+import { gallerySection } from './sections/gallery.tsx';
 import { htmlViewSection } from './sections/html_view.tsx';
 
 // One line per section file; add yours here.
@@ -25,5 +26,6 @@ export const sections: readonly CatalogueSection[] = [
   actionSheetSection,
   errorSection,
   carouselsSection,
+  gallerySection,
   htmlViewSection,
 ];

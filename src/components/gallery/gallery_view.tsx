@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
@@ -96,8 +96,12 @@ export interface GalleryPhotoProps {
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
-/** One page of the gallery: the zoomable photo with its two overlays above it. */
-export function GalleryPhoto(props: GalleryPhotoProps) {
+/**
+ * One page of the gallery: the zoomable photo with its two overlays above it.
+ * Memoised: the pager and the paging lock redraw the gallery mid-gesture, and
+ * the photos already on screen have nothing to draw anew then.
+ */
+export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps) {
   const { photoUI, onTouchUp } = props;
   const url = imageSourceUrl(props.imageSource);
   const [showButtons, setShowButtons] = useState(true);
@@ -195,7 +199,7 @@ export function GalleryPhoto(props: GalleryPhotoProps) {
       ) : null}
     </div>
   );
-}
+});
 
 function Overlay(props: { edge: 'top' | 'bottom'; children?: ReactNode }) {
   if (props.children === undefined || props.children === null) return null;

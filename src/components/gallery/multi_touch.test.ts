@@ -122,6 +122,40 @@ describe('MultiTouchGestureRecognizer', () => {
       touchCount: 1,
     },
     {
+      why: 'two fingers that slid away release the lock when the last one lifts',
+      steps: [
+        ['down', 1],
+        ['down', 2],
+        ['move', 1, 200],
+        ['move', 2, 200],
+        ['up', 1],
+        ['up', 2],
+      ],
+      calls: ['lock', 'release'],
+      touchCount: 0,
+    },
+    {
+      why: 'a finger lifting while another rests keeps the lock',
+      steps: [
+        ['down', 1],
+        ['down', 2],
+        ['move', 2, 200],
+        ['up', 2],
+      ],
+      calls: ['lock'],
+      touchCount: 0,
+    },
+    {
+      why: 'fingers that never locked release nothing when they lift after sliding',
+      steps: [
+        ['down', 1],
+        ['move', 1, 200],
+        ['up', 1],
+      ],
+      calls: [],
+      touchCount: 0,
+    },
+    {
       why: 'a repeated down of the same pointer is counted once',
       steps: [
         ['down', 1],

@@ -25,6 +25,10 @@ export class MultiTouchGestureRecognizer {
 
   /** Fingers still counted as taps, with where they touched down. */
   private readonly taps = new Map<number, { x: number; y: number; slop: number }>();
+  /** Every finger on the view, tap or not. */
+  private readonly down = new Set<number>();
+  /** A lock was reported and no release has followed yet. */
+  private locked = false;
 
   constructor(callbacks: { onMultiTapDown?: () => void; onMultiTapUp?: () => void } = {}) {
     this.onMultiTapDown = callbacks.onMultiTapDown ?? (() => {});
@@ -33,10 +37,14 @@ export class MultiTouchGestureRecognizer {
 
   addTouch(): void {
     this.touchCount += 1;
-    if (this.touchCount === this.minTouches) this.onMultiTapDown();
+    if (this.touchCount === this.minTouches) {
+      this.locked = true;
+      this.onMultiTapDown();
+    }
   }
 
   removeTouch(): void {
+    this.locked = false;
     this.onMultiTapUp();
     this.touchCount = 0;
   }
@@ -46,7 +54,8 @@ export class MultiTouchGestureRecognizer {
   }
 
   handlePointerDown(e: TouchPointer): void {
-    if (this.taps.has(e.pointerId)) return;
+    if (this.down.has(e.pointerId)) return;
+    this.down.add(e.pointerId);
     const slop = e.pointerType === 'mouse' ? tapSlop.mouse : tapSlop.touch;
     this.taps.set(e.pointerId, { x: e.clientX, y: e.clientY, slop });
     this.addTouch();
@@ -62,18 +71,29 @@ export class MultiTouchGestureRecognizer {
   }
 
   handlePointerUp(e: TouchPointer): void {
-    if (!this.taps.delete(e.pointerId)) return;
-    this.removeTouch();
+    if (this.taps.delete(e.pointerId)) this.removeTouch();
+    this.lifted(e.pointerId);
   }
 
   handlePointerCancel(e: TouchPointer): void {
-    if (!this.taps.delete(e.pointerId)) return;
-    this.cancelTouch();
+    if (this.taps.delete(e.pointerId)) this.cancelTouch();
+    this.lifted(e.pointerId);
+  }
+
+  /**
+   * Two fingers that both slid away never lift as a tap; without this the
+   * pager would stay locked until some later tap.
+   */
+  private lifted(pointerId: number): void {
+    if (!this.down.delete(pointerId)) return;
+    if (this.down.size === 0 && this.locked) this.removeTouch();
   }
 
   /** Forgets every finger, as when the view goes away mid-gesture. */
   reset(): void {
     this.taps.clear();
+    this.down.clear();
+    this.locked = false;
     this.touchCount = 0;
   }
 }

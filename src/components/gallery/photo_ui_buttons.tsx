@@ -35,41 +35,46 @@ function PhotoBackBar() {
   );
 }
 
-const lineClamp = (lines: number): CSSProperties =>
-  lines === 1
+/** One caption line set: the spacing outside, the clamp on the text itself so the spacing never shows a cut line. */
+function CaptionText(props: {
+  kind: 'title' | 'text';
+  padding: string;
+  align?: 'right';
+  testId?: string;
+  children?: string;
+}) {
+  const title = props.kind === 'title';
+  const clamp: CSSProperties = title
     ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
     : {
         display: '-webkit-box',
         WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: lines,
+        WebkitLineClamp: 2,
         overflow: 'hidden',
-        textOverflow: 'ellipsis',
         overflowWrap: 'anywhere',
       };
-
-function captionTitleStyle(top: number): CSSProperties {
-  return {
-    margin: 0,
-    padding: `${top}px 20px 8px`,
-    color: '#fff',
-    fontSize: 18,
-    fontWeight: 600,
-    lineHeight: 1.4,
-    minHeight: '1.4em',
-    boxSizing: 'content-box',
-    ...lineClamp(1),
-  };
+  const lineHeight = title ? 1.4 : 1.5;
+  return (
+    <div style={{ padding: props.padding }}>
+      <p
+        data-testid={props.testId}
+        style={{
+          margin: 0,
+          color: title ? '#fff' : 'rgba(255,255,255,0.7)',
+          fontSize: title ? 18 : 14,
+          fontWeight: title ? 600 : 400,
+          lineHeight,
+          // An empty line keeps its height, as a line of text would.
+          minHeight: `${lineHeight}em`,
+          textAlign: props.align,
+          ...clamp,
+        }}
+      >
+        {props.children}
+      </p>
+    </div>
+  );
 }
-
-const captionTextStyle: CSSProperties = {
-  margin: 0,
-  padding: '8px 20px 20px',
-  color: 'rgba(255,255,255,0.7)',
-  fontSize: 14,
-  lineHeight: 1.5,
-  minHeight: '1.5em',
-  boxSizing: 'content-box',
-};
 
 const captionStrip: CSSProperties = {
   background: 'rgba(0,0,0,0.7)',
@@ -122,15 +127,12 @@ export function PhotoUITopButton(options: PhotoUITopButtonOptions): GalleryPhoto
     ),
     bottomOverlay: (
       <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
-        <p data-testid="gallery-caption-title" style={{ ...captionTitleStyle(10), textAlign: 'right' }}>
+        <CaptionText kind="title" padding="10px 20px 8px" align="right" testId="gallery-caption-title">
           {title}
-        </p>
-        <p
-          data-testid="gallery-caption-content"
-          style={{ ...captionTextStyle, ...lineClamp(2), textAlign: 'right' }}
-        >
+        </CaptionText>
+        <CaptionText kind="text" padding="8px 20px 20px" align="right" testId="gallery-caption-content">
           {content}
-        </p>
+        </CaptionText>
       </div>
     ),
   };
@@ -151,8 +153,8 @@ export function PhotoUIBottomButton(_options: PhotoUIBottomButtonOptions = {}): 
     ),
     bottomOverlay: (
       <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
-        <p style={captionTitleStyle(20)} />
-        <p style={{ ...captionTextStyle, ...lineClamp(2) }} />
+        <CaptionText kind="title" padding="20px 20px 8px" />
+        <CaptionText kind="text" padding="8px 20px 20px" />
         <div style={{ display: 'flex', justifyContent: 'center' }} />
       </div>
     ),
