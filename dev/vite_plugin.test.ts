@@ -40,7 +40,12 @@ it('the dev server answers the panel with the development token and serves the s
   expect(
     (await fetch(`${origin}/api/app/UpdateAlert/checkVersion/${PANEL_INSTANCE.updateAlert}/wrong`)).status,
   ).toBe(401);
-  expect(await (await fetch(`${origin}/shop/services.html`)).text()).toContain('id="services"');
+  const shopPage = await fetch(`${origin}/shop/services.html`);
+  expect(await shopPage.text()).toContain('id="services"');
+  // The app shows these pages in a frame: the dev server, the Android shell and the iOS shell may frame them.
+  expect(shopPage.headers.get('content-security-policy')).toBe(
+    "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://localhost capacitor://localhost",
+  );
 });
 
 it('leaves every other address to the dev server', async () => {

@@ -1,4 +1,5 @@
 import { expect, setPlatform, test } from './fixtures.ts';
+import { expectDashboard } from './app_pages.ts';
 
 test.describe('app start', () => {
   test('opens at phone size on the dashboard with no page error and no failed request', async ({
@@ -6,7 +7,7 @@ test.describe('app start', () => {
     failedRequests,
   }) => {
     await page.goto('/');
-    await expect(page.getByText('داشبورد').first()).toBeVisible();
+    await expectDashboard(page);
     await page.waitForLoadState('networkidle');
     expect(failedRequests).toEqual([]);
     const viewport = page.viewportSize();
@@ -18,7 +19,7 @@ test.describe('app start', () => {
   test('on Android the app still reaches the dashboard with no page error', async ({ page, context }) => {
     await setPlatform(context, 'android');
     await page.goto('/');
-    await expect(page.getByText('داشبورد').first()).toBeVisible();
+    await expectDashboard(page);
     expect(
       await page.evaluate(() =>
         (window as unknown as { Capacitor: { getPlatform(): string } }).Capacitor.getPlatform(),

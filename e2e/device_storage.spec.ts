@@ -30,6 +30,8 @@ test.beforeEach(async ({ page }) => {
       await page.waitForLoadState('load');
     }
   }
+  // The home page loads its own slideshow; let that request finish before a test counts requests.
+  await expect(page.locator('[data-carousel], [data-kiv="error-view"]').first()).toBeVisible();
 });
 
 test('the box store keeps a vote date across a reload, in the app-private data directory', async ({

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts';
 import { closeKeyboard, openKeyboard } from './keyboard.ts';
+import { appBarTitle, expectDashboard } from './app_pages.ts';
 
 /*
  * Route table, page frame and side menu in the real app. Flag combinations
@@ -9,7 +10,6 @@ import { closeKeyboard, openKeyboard } from './keyboard.ts';
  */
 
 const app = '/';
-const dashboard = 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main';
 const shop = 'module/xn_1mcn5a1dubi/main';
 const support = 'module/xn_ymcbb8amc5nqa/main';
 const sheetA = 'actionsheet/actionsheet_6293116e28a11e48af1d0454';
@@ -47,15 +47,21 @@ function hook(page: Page) {
   };
 }
 
-/** The route text the top page names (pages are laid out bottom first). */
+/** The route text a temporary top page names (pages are laid out bottom first). */
 const topPage = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
+
+/** The shop's web page is on top: its title over its web view. */
+async function expectShop(page: Page) {
+  await expect(appBarTitle(page)).toHaveText('فروشگاه');
+  await expect(page.locator('iframe[data-kiv="web-view"]:visible')).toHaveCount(1);
+}
 const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
 const menuButton = (page: Page) =>
   page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
 
 async function openApp(page: Page) {
   await page.goto(app);
-  await expect(topPage(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await page.waitForFunction(() => '__kivTest' in window);
 }
 
@@ -65,7 +71,7 @@ test('first page has no back arrow; a pushed page has one and it returns', async
   await expect(backArrow(page)).toHaveCount(0);
 
   expect(await hook(page).link(shop)).toBe('pending');
-  await expect(topPage(page)).toHaveText(shop);
+  await expectShop(page);
   await expect(page.getByText('فروشگاه', { exact: true }).locator('visible=true')).toBeVisible();
   const arrow = await backArrow(page).boundingBox();
   const menu = await menuButton(page).boundingBox();
@@ -75,7 +81,7 @@ test('first page has no back arrow; a pushed page has one and it returns', async
   expect(menu!.x + menu!.width).toBeGreaterThan(width * 0.85);
 
   await backArrow(page).tap();
-  await expect(topPage(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await expect(backArrow(page)).toHaveCount(0);
 });
 
@@ -115,7 +121,7 @@ test('side menu opens at the right end with nine items in order and closes befor
   await expect(page.locator('[data-scaffold]:visible')).toHaveCSS('background-color', 'rgb(21, 34, 66)');
 
   await backArrow(page).tap();
-  await expect(topPage(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   // The drawer closed itself before the support page opened.
   await expect(page.locator('[data-testid="kiv-side-menu"]:visible')).toHaveCount(0);
 });
@@ -125,7 +131,7 @@ test('a side-menu tap on the open page opens that module again', async ({ page }
   await menuButton(page).tap();
   await page.locator('[data-testid="kiv-side-menu"]:visible').getByRole('button', { name: 'داشبورد' }).tap();
   await expect(backArrow(page)).toBeVisible();
-  await expect(topPage(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   expect(await hook(page).routes()).toEqual(['page', 'page']);
 });
 
@@ -144,14 +150,14 @@ test.describe('flags of a page link', () => {
     test(name, async ({ page }) => {
       await openApp(page);
       await hook(page).link(shop);
-      await expect(topPage(page)).toHaveText(shop);
+      await expectShop(page);
       await hook(page).link(support, flags);
       await expect(topPage(page)).toHaveText(support);
       expect(await hook(page).routes()).toEqual(routes);
       await expect(backArrow(page)).toHaveCount(arrow ? 1 : 0);
       if (arrow) {
         await backArrow(page).tap();
-        await expect(topPage(page)).toHaveText(dashboard);
+        await expectDashboard(page);
       }
     });
   }
@@ -186,10 +192,10 @@ test('an entry of a sheet opened with replace replaces the sheet itself', async 
   await hook(page).link(sheetA, { pushReplacement: true });
   const sheet = page.locator('[data-kiv="action-sheet"]');
   await sheet.getByRole('button', { name: 'مشاهده فروشگاه' }).tap();
-  await expect(topPage(page)).toHaveText(shop);
+  await expectShop(page);
   expect(await hook(page).routes()).toEqual(['page', 'page']);
   await backArrow(page).tap();
-  await expect(topPage(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await expect(sheet).toHaveCount(0);
 });
 
@@ -202,27 +208,28 @@ test.describe('back from outside the page', () => {
     test(`${name} pops the top page`, async ({ page }) => {
       await openApp(page);
       await hook(page).link(shop);
-      await expect(topPage(page)).toHaveText(shop);
+      await expectShop(page);
       await hook(page).link(support);
       await expect(topPage(page)).toHaveText(support);
 
       await back(page);
-      await expect(topPage(page)).toHaveText(shop);
+      await expectShop(page);
       expect(await hook(page).routes()).toEqual(['page', 'page']);
     });
   }
 });
 
+// On a page without a guard of its own (the web pages guard their back themselves).
 test('a refusing guard keeps the page against every kind of back', async ({ page }) => {
   await openApp(page);
-  await hook(page).link(shop);
-  await expect(topPage(page)).toHaveText(shop);
+  await hook(page).link(support);
+  await expect(topPage(page)).toHaveText(support);
   await hook(page).guard(true);
 
   await backArrow(page).tap();
   await page.evaluate(() => history.back());
   await androidBack(page);
-  await expect(topPage(page)).toHaveText(shop);
+  await expect(topPage(page)).toHaveText(support);
   expect(await hook(page).routes()).toEqual(['page', 'page']);
 });
 

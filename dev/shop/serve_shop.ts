@@ -5,6 +5,15 @@ import { fileURLToPath } from 'node:url';
 
 export const SHOP_DIR = fileURLToPath(new URL('.', import.meta.url));
 
+/**
+ * Who may show the shop's pages in a frame: the dev server under either
+ * loopback name (so the shop can also be framed from another origin, as the
+ * real shop is), the Android shell and the iOS shell. The real shop sends the
+ * shells' two with the web build's origin.
+ */
+export const SHOP_FRAME_ANCESTORS =
+  "frame-ancestors 'self' http://127.0.0.1:* http://localhost:* https://localhost capacitor://localhost";
+
 const NOT_FOUND_PAGE =
   '<!doctype html><html lang="fa" dir="rtl"><meta charset="utf-8"><title>صفحه پیدا نشد</title>' +
   '<body style="font-family:sans-serif;padding:24px"><h1>صفحه پیدا نشد</h1>' +
@@ -29,7 +38,11 @@ export async function serveShop(shopDir: string, pathname: string, res: ServerRe
     return notFound(res);
   }
   const type = match[1] === 'css' ? 'text/css' : 'text/html';
-  res.writeHead(200, { 'Content-Type': `${type}; charset=utf-8`, 'Cache-Control': 'no-store' });
+  res.writeHead(200, {
+    'Content-Type': `${type}; charset=utf-8`,
+    'Cache-Control': 'no-store',
+    'Content-Security-Policy': SHOP_FRAME_ANCESTORS,
+  });
   res.end(page);
   return true;
 }

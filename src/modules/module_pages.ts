@@ -57,7 +57,7 @@ function webViewPages(): Partial<Record<ModulePageCommand, ModulePageEntry>> {
 
 /**
  * Every module page of the app, each loaded on demand. A module replaces its
- * temporary entry with `{ load: async () => (await import('./<id>/main.tsx')).Main, ... }`.
+ * temporary entry by adding its commands to `builtPages`.
  */
 export const modulePages: ModulePageRegistry = Object.fromEntries(
   modulePageCommands.map((command) => [command, builtPages[command] ?? temporary(command)]),

@@ -3,6 +3,7 @@ import { act, useContext } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { moduleStateFactories } from '../../modules/global_state_factories.ts';
+import { MainState as MenuMainState } from '../../modules/menu/main_state.ts';
 import { MainState as WebviewMainState } from '../../modules/webview/main_state.ts';
 import { useBuildContext } from '../../platform/build_context.ts';
 import { ScopesContext, type ScopeCell } from '../../platform/scope.tsx';
@@ -39,6 +40,21 @@ describe('GlobalState getters', () => {
     const global = new GlobalState(routeObserver(), moduleStateFactories);
     const states = new Set(webviewGetters.map((getter) => global[getter]));
     expect(states.size).toBe(webviewGetters.length);
+  });
+
+  it.each([
+    ['module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate', '6293116e28a11e48af1d0454'],
+    ['module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate', '62a458574fdcee35ec0c4a33'],
+  ] as const)('%s makes its slideshow state once, loading, for panel instance %s', (getter, panelId) => {
+    const made = vi.fn(moduleStateFactories[getter]);
+    const global = new GlobalState(routeObserver(), { ...moduleStateFactories, [getter]: made });
+    expect(made).not.toHaveBeenCalled();
+    const state = global[getter];
+    expect(state).toBeInstanceOf(MenuMainState);
+    expect(state.status).toBe(StateStatus.loading);
+    expect(state.apiSetuper.url).toMatch(new RegExp(`/api/app/Menu/onlineSlideshow/${panelId}/`));
+    expect(global[getter]).toBe(state);
+    expect(made).toHaveBeenCalledTimes(1);
   });
 
   it('offers no way to replace a state', () => {

@@ -36,8 +36,6 @@ export function IframeWebView(props: IframeWebViewProps) {
       ref={frameRef}
       title={props.title ?? ''}
       data-kiv="web-view"
-      // Media waits for a tap; the page may go full screen and use the clipboard.
-      allow="fullscreen; clipboard-write"
       style={{ border: 0, display: 'block', width: '100%', height: '100%', ...props.style }}
     />
   );

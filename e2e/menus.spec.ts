@@ -1,0 +1,239 @@
+import type { Page } from '@playwright/test';
+import { expect, test, type PanelFault } from './fixtures.ts';
+import {
+  appBarTitle,
+  backArrow,
+  dashboardTiles,
+  expectDashboard,
+  menuButton,
+  openDashboard,
+  temporaryRoute,
+  tile,
+  tiles,
+} from './app_pages.ts';
+
+const dashboardSlides = { kind: 'Menu', action: 'onlineSlideshow', instance: '6293116e28a11e48af1d0454' };
+const slideShowBlock = (page: Page) => page.locator('[data-sliver="box"]:visible').first();
+const errorView = (page: Page) => page.locator('[data-kiv="error-view"]:visible');
+
+async function slideshowRequests(panel: { requests(): Promise<Array<{ path: string }>> }) {
+  return (await panel.requests()).filter((r) => r.path.includes('/Menu/onlineSlideshow/'));
+}
+
+test.describe('dashboard', () => {
+  test('shows the panel slideshow above the eight tiles, two per row, tile 1 at the left', async ({
+    page,
+  }) => {
+    await openDashboard(page);
+    const block = slideShowBlock(page);
+    await expect(block.locator('[data-slide]').first()).toBeVisible();
+    await expect(block.getByText('فروشگاه آنلاین خدمات').first()).toBeVisible();
+    expect(Math.round((await block.boundingBox())!.height)).toBeGreaterThanOrEqual(300);
+
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.map((el) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, w: r.width, h: r.height };
+      }),
+    );
+    const width = page.viewportSize()!.width;
+    expect(boxes).toHaveLength(8);
+    for (const [i, box] of boxes.entries()) {
+      // Square cells with a margin of 8 each side.
+      expect(Math.round(box.w)).toBe(Math.round(width / 2 - 16));
+      expect(Math.abs(box.w - box.h)).toBeLessThan(1);
+      const left = i % 2 === 0;
+      expect(box.x < width / 2).toBe(left);
+      if (!left) expect(box.y).toBeCloseTo(boxes[i - 1]!.y, 0);
+      else if (i > 0) expect(box.y).toBeGreaterThan(boxes[i - 2]!.y);
+    }
+    // Tile 1's fill and the skeleton's mirrored corners.
+    const face = tiles(page).first();
+    // Top-left 12, top-right 50, bottom-right 12, bottom-left 50.
+    await expect(face).toHaveCSS('border-radius', '12px 50px');
+    await expect(face.locator('div').filter({ hasText: 'پنل کاربری' }).last()).toHaveCSS(
+      'background-color',
+      'rgb(36, 68, 157)',
+    );
+  });
+
+  test('opened again from the side menu it asks the panel nothing more', async ({ page, panel }) => {
+    await openDashboard(page);
+    await expect(slideShowBlock(page).locator('[data-slide]').first()).toBeVisible();
+    await menuButton(page).tap();
+    await page
+      .locator('[data-testid="kiv-side-menu"]:visible')
+      .getByRole('button', { name: 'داشبورد' })
+      .tap();
+    await expect(backArrow(page)).toBeVisible();
+    await expectDashboard(page);
+    await expect(slideShowBlock(page).locator('[data-slide]').first()).toBeVisible();
+    expect(await slideshowRequests(panel)).toHaveLength(1);
+  });
+
+  test('a failing panel shows the error view, the tiles still work, and retry loads the slides', async ({
+    page,
+    panel,
+  }) => {
+    await panel.fault({ ...dashboardSlides, fault: '500', times: 1 });
+    await openDashboard(page);
+    await expect(errorView(page)).toContainText('خطا! لطفا دوباره تلاش کنید.');
+
+    await tile(page, 'نظرسنجی').tap();
+    await expect(temporaryRoute(page)).toHaveText('module/xn_rgbjgs3ed35g/main');
+    await backArrow(page).tap();
+    await expectDashboard(page);
+    await expect(errorView(page)).toBeVisible();
+
+    await errorView(page).getByText('تلاش دوباره').tap();
+    await expect(slideShowBlock(page).locator('[data-slide]').first()).toBeVisible();
+    await expect(errorView(page)).toHaveCount(0);
+    expect(await slideshowRequests(panel)).toHaveLength(2);
+  });
+
+  const badAnswers: Array<[string, { fault?: PanelFault; body?: unknown }, 'error' | 'empty']> = [
+    ['an HTML page', { fault: 'html' }, 'error'],
+    ['an empty body', { fault: 'empty' }, 'error'],
+    ['a JSON array', { fault: 'nonObject' }, 'error'],
+    ['fields of the wrong types', { fault: 'wrongTypes' }, 'error'],
+    ['a cut connection', { fault: 'drop' }, 'error'],
+    ['no "data"', { body: { status: true } }, 'empty'],
+    ['"data" null', { body: { status: true, data: null } }, 'empty'],
+    ['slides with every field missing or null', { body: { data: [{}, null, { title: null }] } }, 'empty'],
+  ];
+  for (const [name, answer, outcome] of badAnswers) {
+    test(`a slideshow answer with ${name} leaves a usable dashboard (${outcome})`, async ({
+      page,
+      panel,
+    }) => {
+      if (answer.fault) await panel.fault({ ...dashboardSlides, fault: answer.fault });
+      else await panel.override({ ...dashboardSlides, body: answer.body });
+      await openDashboard(page);
+      if (outcome === 'error') {
+        await expect(errorView(page)).toBeVisible();
+      } else {
+        await expect(slideShowBlock(page).locator('[data-carousel]')).toBeVisible();
+        await expect(errorView(page)).toHaveCount(0);
+        await expect(slideShowBlock(page).locator('[data-carousel-dots] > *')).toHaveCount(
+          name.startsWith('slides') ? 2 : 0,
+        );
+      }
+      await tile(page, 'درباره ما').tap();
+      await expect(temporaryRoute(page)).toHaveText('module/xn_11187329366_qmpbm5i8ac59aib/main');
+    });
+  }
+
+  test('every tile opens its page', async ({ page }) => {
+    // What each tile's page shows: a web page's title, or the route a page still to come names.
+    const expected: Array<[string, { title?: string; route?: string }]> = [
+      ['پنل کاربری', { title: 'پنل کاربری' }],
+      ['مشاهده فروشگاه', { title: 'فروشگاه' }],
+      ['پشتیبانی', { route: 'module/xn_ymcbb8amc5nqa/main' }],
+      ['پیگیری سفارشات', { title: 'پیگیری سفارشات' }],
+      ['اطلاعیه ها', { route: 'module/xn_pmcnc1c3gdpc55hhjf/main' }],
+      ['راهنما و آموزش', { title: 'راهنما و آموزش' }],
+      ['نظرسنجی', { route: 'module/xn_rgbjgs3ed35g/main' }],
+      ['درباره ما', { route: 'module/xn_11187329366_qmpbm5i8ac59aib/main' }],
+    ];
+    expect(expected.map(([label]) => label)).toEqual(dashboardTiles);
+    await openDashboard(page);
+    for (const [label, shows] of expected) {
+      await tile(page, label).tap();
+      await expect(backArrow(page)).toBeVisible();
+      if (shows.title !== undefined) await expect(appBarTitle(page)).toHaveText(shows.title);
+      if (shows.route !== undefined) await expect(temporaryRoute(page)).toHaveText(shows.route);
+      await backArrow(page).tap();
+      await expectDashboard(page);
+    }
+  });
+});
+
+test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه های مهم" open the same gallery', async ({
+  page,
+}) => {
+  const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/main';
+  await openDashboard(page);
+  await tile(page, 'اطلاعیه ها').tap();
+  await expect(temporaryRoute(page)).toHaveText(gallery);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  await menuButton(page).tap();
+  await page
+    .locator('[data-testid="kiv-side-menu"]:visible')
+    .getByRole('button', { name: 'اطلاعیه های مهم' })
+    .tap();
+  await expect(temporaryRoute(page)).toHaveText(gallery);
+});
+
+test.describe('guides menu', () => {
+  const guideTiles = [
+    'راهنمای خرید از فروشگاه',
+    'راهنمای ثبت نام در پنل کاربری',
+    'آموزش کپی کردن لینک پست',
+    'سوالات متداول',
+  ];
+
+  async function openGuides(page: Page) {
+    await openDashboard(page);
+    await tile(page, 'راهنما و آموزش').tap();
+    await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
+    await expect(tiles(page)).toHaveCount(guideTiles.length);
+    await expect(tiles(page)).toContainText(guideTiles);
+  }
+
+  const ways: Array<[string, (page: Page) => Promise<void>]> = [
+    [
+      'its button "صفحه قبل"',
+      (page) =>
+        page
+          .locator('[data-slide]:visible [data-slide-button]')
+          .getByRole('button', { name: 'صفحه قبل' })
+          .tap(),
+    ],
+    [
+      'the slide itself',
+      (page) =>
+        page
+          .locator('[data-slide]:visible')
+          .first()
+          .tap({ position: { x: 200, y: 60 } }),
+    ],
+  ];
+  for (const [name, tap] of ways) {
+    test(`the one slide opens the dashboard through ${name}, asking the panel nothing`, async ({
+      page,
+      panel,
+    }) => {
+      await openGuides(page);
+      await expect(page.locator('[data-slide]:visible')).toHaveCount(1);
+      await tap(page);
+      await expectDashboard(page);
+      // A new dashboard on top of the guides menu, not a return to the first one.
+      expect(
+        await page.evaluate(() =>
+          (window as unknown as { __kivTest: { routes(): string[] } }).__kivTest.routes(),
+        ),
+      ).toEqual(['page', 'page', 'page']);
+      expect(await slideshowRequests(panel)).toHaveLength(1);
+    });
+  }
+
+  test('its four tiles lead to their routes', async ({ page }) => {
+    await openGuides(page);
+    const expected: Array<[string, { title?: string; route?: string }]> = [
+      ['راهنمای خرید از فروشگاه', { route: 'module/xn_11677294450_tjo7f3e9b76l/main' }],
+      ['راهنمای ثبت نام در پنل کاربری', { route: 'module/xn_11928354327_tjo7f3e9b76l/main' }],
+      ['آموزش کپی کردن لینک پست', { route: 'module/xn_1789324447_6cn4fze6b07l/main' }],
+      ['سوالات متداول', { title: 'سوالات متداول' }],
+    ];
+    for (const [label, shows] of expected) {
+      await tile(page, label).tap();
+      if (shows.title !== undefined) await expect(appBarTitle(page)).toHaveText(shows.title);
+      if (shows.route !== undefined) await expect(temporaryRoute(page)).toHaveText(shows.route);
+      await page.goBack();
+      await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
+      await expect(tiles(page)).toHaveCount(guideTiles.length);
+      await expect(tiles(page)).toContainText(guideTiles);
+    }
+  });
+});
