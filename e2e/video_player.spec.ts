@@ -173,3 +173,34 @@ test('in landscape the player box is as high as the screen', async ({ page, base
     .poll(async () => (await page.locator('[data-kiv="video-player-box"]').boundingBox())?.height)
     .toBe(412);
 });
+
+test('the screen is kept awake from play to pause, and again until the player is left', async ({
+  page,
+  baseURL,
+}) => {
+  // the browser's wake lock, recorded: "on" while a lock is held
+  await page.addInitScript(() => {
+    const w = window as unknown as { __wakeLock: string[] };
+    w.__wakeLock = [];
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          w.__wakeLock.push('on');
+          return { release: async () => void w.__wakeLock.push('off') };
+        },
+      },
+    });
+  });
+  const lock = () => page.evaluate(() => (window as unknown as { __wakeLock: string[] }).__wakeLock.at(-1));
+  await openPlayer(page, `${baseURL}/media/demo_clip.mp4`);
+  await waitPlaying(page);
+  await expect.poll(lock).toBe('on');
+  await page.getByRole('button', { name: 'توقف' }).tap();
+  await expect.poll(lock).toBe('off');
+  await page.getByRole('button', { name: 'پخش' }).tap();
+  await expect.poll(lock).toBe('on');
+  await page.getByRole('button', { name: 'تمام صفحه' }).tap();
+  await expect(playerPage(page)).toHaveCount(0);
+  await expect.poll(lock).toBe('off');
+});
