@@ -205,6 +205,33 @@ describe('KivHtmlView', () => {
   });
 });
 
+describe('image addresses', () => {
+  it('draw the same picture the gallery entry shows', () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <KivHtmlView
+          design={new DefaultDesign()}
+          html={
+            '<img src="asset://assets/a.png"><img src="assets/b.png"><img src="https://c.example/c.png">' +
+            '<img src="data:image/png;base64,AA==">'
+          }
+          textColor="#000"
+          fontSize={14}
+        />,
+      ),
+    );
+    expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/a.png',
+      '/assets/b.png',
+      'https://c.example/c.png',
+      'data:image/png;base64,AA==',
+    ]);
+    act(() => root.unmount());
+  });
+});
+
 describe('_launchURL', () => {
   it.each([
     ['https://shop.example/', true],

@@ -50,11 +50,12 @@ export function bundledAssetName(name: string): string {
   return name.startsWith('assets/') ? name : `assets/${name}`;
 }
 
-/** Where the browser can load an image address of the HTML text from. */
+/** Where the browser loads an image of the HTML text from: the same picture its gallery entry shows. */
 function displayAddress(src: string): string {
   const source = galleryImageSource(src);
   if (source.kind === 'network') return source.url;
-  if (!src.startsWith('asset://') || source.name === '') return src;
+  // inline pictures have no file to name
+  if (source.name === '' || source.name.startsWith('data:')) return src;
   return assetUrl(bundledAssetName(source.name)) ?? src;
 }
 
