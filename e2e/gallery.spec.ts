@@ -148,7 +148,10 @@ test.describe('list page', () => {
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
     await link(page, `${photoRoute}/1`);
     await expect(shownTitle(page, 1)).toHaveText('به‌روزرسانی قیمت‌ها');
-    const first = await panel.requests();
+    // the dashboard underneath loads its own slideshow; only the gallery's requests count here
+    const galleryRequests = async () =>
+      (await panel.requests()).filter((r) => r.path.includes('/GalleryOnline/'));
+    const first = await galleryRequests();
     expect(first.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${galleryPath}`, `GET ${galleryPath}`]);
 
     // Back to the start, then both pages again: the kept pictures show at once.
@@ -161,7 +164,7 @@ test.describe('list page', () => {
     await expect(page.locator('[data-testid="gallery-loading"]:visible')).toHaveCount(0);
     await link(page, `${photoRoute}/3`);
     await expect(shownTitle(page, 3)).toHaveText('نظرسنجی رضایت مشتریان');
-    expect(await panel.requests()).toHaveLength(2);
+    expect(await galleryRequests()).toHaveLength(2);
   });
 });
 

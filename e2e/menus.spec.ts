@@ -130,7 +130,7 @@ test.describe('dashboard', () => {
       ['مشاهده فروشگاه', { title: 'فروشگاه' }],
       ['پشتیبانی', { route: 'module/xn_ymcbb8amc5nqa/main' }],
       ['پیگیری سفارشات', { title: 'پیگیری سفارشات' }],
-      ['اطلاعیه ها', { route: 'module/xn_pmcnc1c3gdpc55hhjf/main' }],
+      ['اطلاعیه ها', { title: 'اطلاعیه های مهم' }],
       ['راهنما و آموزش', { title: 'راهنما و آموزش' }],
       ['نظرسنجی', { route: 'module/xn_rgbjgs3ed35g/main' }],
       ['درباره ما', { route: 'module/xn_11187329366_qmpbm5i8ac59aib/main' }],
@@ -151,10 +151,10 @@ test.describe('dashboard', () => {
 test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه های مهم" open the same gallery', async ({
   page,
 }) => {
-  const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/main';
+  const gallery = 'اطلاعیه های مهم';
   await openDashboard(page);
   await tile(page, 'اطلاعیه ها').tap();
-  await expect(temporaryRoute(page)).toHaveText(gallery);
+  await expect(appBarTitle(page)).toHaveText(gallery);
   await backArrow(page).tap();
   await expectDashboard(page);
   await menuButton(page).tap();
@@ -162,7 +162,7 @@ test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه ها
     .locator('[data-testid="kiv-side-menu"]:visible')
     .getByRole('button', { name: 'اطلاعیه های مهم' })
     .tap();
-  await expect(temporaryRoute(page)).toHaveText(gallery);
+  await expect(appBarTitle(page)).toHaveText(gallery);
 });
 
 test.describe('guides menu', () => {

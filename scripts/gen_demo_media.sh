@@ -17,4 +17,9 @@ ffmpeg -y -loglevel error \
   -f lavfi -i "sine=frequency=660:sample_rate=44100:duration=3" \
   -c:a libmp3lame -b:a 48k -ac 1 -map_metadata -1 -fflags +bitexact -write_xing 1 \
   "$out/demo_tone.mp3"
+# The same kind of file under an upper-case extension, as panel texts sometimes name them.
+ffmpeg -y -loglevel error \
+  -f lavfi -i "sine=frequency=523:sample_rate=44100:duration=3" \
+  -c:a libmp3lame -b:a 48k -ac 1 -map_metadata -1 -fflags +bitexact -write_xing 1 \
+  -f mp3 "$out/demo_chime.MP3"
 ls -l "$out"

@@ -12,6 +12,7 @@ import { errorSection } from './sections/error.tsx';
 import { carouselsSection } from './sections/carousels.tsx';
 import { dialogHtmlSection } from './sections/dialog_html.tsx';
 import { gallerySection } from './sections/gallery.tsx';
+import { htmlViewSection } from './sections/html_view.tsx';
 
 // One line per section file; add yours here.
 export const sections: readonly CatalogueSection[] = [
@@ -28,4 +29,5 @@ export const sections: readonly CatalogueSection[] = [
   carouselsSection,
   dialogHtmlSection,
   gallerySection,
+  htmlViewSection,
 ];

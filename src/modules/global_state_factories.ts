@@ -1,10 +1,10 @@
 import type { GlobalState, ModuleStateFactories } from '../core/global_state/global_state.ts';
 import { MainState as AboutUsMainState } from './about_us/main_state.ts';
+import { MainState as GalleryOnlineMainState } from './gallery_online/main_state.ts';
+import { PhotoPageState as GalleryOnlinePhotoPageState } from './gallery_online/photo_page_state.ts';
 import { menuInstances } from './menu/instances.ts';
 import { mainStateFor as menuMainStateFor } from './menu/main_state.ts';
 import { MainState as PollingMainState } from './polling/main_state.ts';
-import { MainState as GalleryOnlineMainState } from './gallery_online/main_state.ts';
-import { PhotoPageState as GalleryOnlinePhotoPageState } from './gallery_online/photo_page_state.ts';
 import { MainState as WebviewMainState } from './webview/main_state.ts';
 
 const DashboardMainState = menuMainStateFor(menuInstances.dashboard.panelInstanceId);

@@ -1,3 +1,4 @@
+import { IframeWebView } from '../../../platform/web_view/index.ts';
 import { isWebViewAddress } from './element_hook.ts';
 
 /**
@@ -7,17 +8,11 @@ import { isWebViewAddress } from './element_hook.ts';
 export function HtmlWebView({ src }: { src: string }) {
   if (!isWebViewAddress(src)) return null;
   return (
-    <div data-kiv="html-web-view" style={{ width: '100%', marginBottom: 18 }}>
-      <div style={{ position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
-        <iframe
-          src={src}
-          title={src}
-          // autoplay is not delegated, so media in the page waits for the user's tap
-          allow="fullscreen"
-          referrerPolicy="no-referrer"
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', border: 0 }}
-        />
-      </div>
-    </div>
+    // spans, so a frame standing in a paragraph is valid markup
+    <span data-kiv="html-web-view" style={{ display: 'block', width: '100%', marginBottom: 18 }}>
+      <span style={{ display: 'block', position: 'relative', width: '100%', aspectRatio: '16 / 9' }}>
+        <IframeWebView initialUrl={src} title={src} style={{ position: 'absolute', inset: 0 }} />
+      </span>
+    </span>
   );
 }

@@ -154,8 +154,8 @@ describe('gallery images', () => {
       '<img src="asset://assets/a.png"><img src="b.png" data-href="https://b.example/"><img src="https://c.example/c.png">';
     rendering.render(html);
     rendering.render(html);
-    expect(rendering.galleryImages.map((i) => i.source)).toEqual([
-      { kind: 'asset', name: 'a.png' },
+    expect(rendering.galleryImages.map((i) => i.imageSource)).toEqual([
+      { kind: 'asset', name: 'assets/a.png' },
       { kind: 'network', url: 'https://c.example/c.png' },
     ]);
     expect(rendering.imageCounter).toBe(1);
@@ -201,6 +201,33 @@ describe('KivHtmlView', () => {
     const anchor = view.querySelector('a')!;
     expect(anchor.getAttribute('href')).toBeNull();
     expect(anchor.getAttribute('onclick')).toBeNull();
+    act(() => root.unmount());
+  });
+});
+
+describe('image addresses', () => {
+  it('draw the same picture the gallery entry shows', () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() =>
+      root.render(
+        <KivHtmlView
+          design={new DefaultDesign()}
+          html={
+            '<img src="asset://assets/a.png"><img src="assets/b.png"><img src="https://c.example/c.png">' +
+            '<img src="data:image/png;base64,AA==">'
+          }
+          textColor="#000"
+          fontSize={14}
+        />,
+      ),
+    );
+    expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
+      '/assets/a.png',
+      '/assets/b.png',
+      'https://c.example/c.png',
+      'data:image/png;base64,AA==',
+    ]);
     act(() => root.unmount());
   });
 });

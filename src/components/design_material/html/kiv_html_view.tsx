@@ -6,10 +6,16 @@ import parse, {
   type DOMNode,
   type HTMLReactParserOptions,
 } from 'html-react-parser';
-import { useMemo, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { useMemo, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
 import type { Design } from '../../../core/design/design.ts';
 import { KivRouter } from '../../../core/router/kiv_router.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
+import {
+  GalleryAssetPhotoView,
+  GalleryNetworkPhotoView,
+  type GalleryPhotoView,
+} from '../../gallery/gallery_photo_view.ts';
+import { PhotoUIBottomButton } from '../../gallery/photo_ui_buttons.tsx';
 import { assetUrl } from '../asset_url.ts';
 import { KivButtonRowTextFullWidth } from '../kiv_buttons.tsx';
 import {
@@ -36,26 +42,46 @@ export interface KivHtmlViewProps {
 /** Replaces or wraps what the renderer made for one element. */
 export type HtmlBuildOperation = (made: ReactNode) => ReactNode;
 
-/** What an image of the HTML text shows and where its gallery entry comes from. */
-export interface HtmlGalleryImage {
-  readonly source: GalleryImageSource;
+/**
+ * The app's pictures are named from the assets folder ("assets/link1.jpg");
+ * an "asset://assets/" address leaves only the file name, which is put back there.
+ */
+export function bundledAssetName(name: string): string {
+  return name.startsWith('assets/') ? name : `assets/${name}`;
 }
 
-/** Where the browser can load an image address of the HTML text from. */
+/** Where the browser loads an image of the HTML text from: the same picture its gallery entry shows. */
 function displayAddress(src: string): string {
   const source = galleryImageSource(src);
   if (source.kind === 'network') return source.url;
-  if (!src.startsWith('asset://') || source.name === '') return src;
-  return assetUrl(source.name.startsWith('assets/') ? source.name : `assets/${source.name}`) ?? src;
+  // inline pictures have no file to name
+  if (source.name === '' || source.name.startsWith('data:')) return src;
+  return assetUrl(bundledAssetName(source.name)) ?? src;
 }
 
-function stopTap(event: MouseEvent): void {
+function galleryPhotoView(source: GalleryImageSource, design: Design): GalleryPhotoView {
+  const ui = PhotoUIBottomButton({ alignmentOptions: design.alignmentOptions });
+  return source.kind === 'network'
+    ? new GalleryNetworkPhotoView(source.url, ui)
+    : new GalleryAssetPhotoView(bundledAssetName(source.name), ui);
+}
+
+function stopTap(event: MouseEvent | KeyboardEvent): void {
   event.preventDefault();
   event.stopPropagation();
 }
 
+/** Enter and Space work the tappable images as they work a button. */
+function onActivateKey(activate: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return;
+    stopTap(event);
+    activate();
+  };
+}
+
 function GalleryImageTap(props: {
-  images: readonly HtmlGalleryImage[];
+  images: readonly GalleryPhotoView[];
   index: number;
   design: Design;
   children: ReactNode;
@@ -72,6 +98,7 @@ function GalleryImageTap(props: {
         stopTap(event);
         openHtmlGallery(context, props.design, props.images, props.index);
       }}
+      onKeyDown={onActivateKey(() => openHtmlGallery(context, props.design, props.images, props.index))}
     >
       {props.children}
     </span>
@@ -89,6 +116,7 @@ function LinkImageTap(props: { address: string; children: ReactNode }) {
         stopTap(event);
         launchFromTap(props.address);
       }}
+      onKeyDown={onActivateKey(() => launchFromTap(props.address))}
     >
       {props.children}
     </span>
@@ -114,14 +142,18 @@ function RouteButton(props: { design: Design; src: string; title: string }) {
     );
   };
   return (
-    <div data-kiv="html-route-button" onClick={(event) => event.stopPropagation()}>
+    <span
+      data-kiv="html-route-button"
+      style={{ display: 'block' }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <KivButtonRowTextFullWidth
         options={design.buttonOptions}
         alignmentOptions={design.alignmentOptions}
         label={title}
         onTap={open}
       />
-    </div>
+    </span>
   );
 }
 
@@ -132,7 +164,7 @@ function RouteButton(props: { design: Design; src: string; title: string }) {
  */
 export class HtmlRendering {
   readonly design: Design;
-  readonly galleryImages: HtmlGalleryImage[] = [];
+  readonly galleryImages: GalleryPhotoView[] = [];
   imageCounter = -1;
 
   constructor(design: Design) {
@@ -189,7 +221,7 @@ export class HtmlRendering {
 
   /** Adds an image to the gallery; answers its index. */
   registerImage(src: string): number {
-    this.galleryImages.push({ source: galleryImageSource(src) });
+    this.galleryImages.push(galleryPhotoView(galleryImageSource(src), this.design));
     this.imageCounter += 1;
     return this.imageCounter;
   }

@@ -60,7 +60,8 @@ export function MediaPlaceholder({ src, design }: { src: string; design: Design 
     });
   };
   return (
-    <div
+    // a span, so a placeholder standing in a paragraph is valid markup
+    <span
       data-kiv="media-placeholder"
       data-src={src}
       onClick={(event) => event.stopPropagation()}
@@ -80,6 +81,6 @@ export function MediaPlaceholder({ src, design }: { src: string; design: Design 
         onTap={open}
         label={mediaPlayLabel}
       />
-    </div>
+    </span>
   );
 }

@@ -1,7 +1,7 @@
 import { lazy, Suspense } from 'react';
 import type { Design } from '../../../core/design/design.ts';
 import type { BuildContext } from '../../../platform/build_context.ts';
-import type { HtmlGalleryImage } from './kiv_html_view.tsx';
+import type { GalleryPhotoView } from '../../gallery/gallery_photo_view.ts';
 
 // The gallery viewer with its zoom library arrives on the first tap of an image.
 const KivGalleryFromHtmlView = lazy(async () => ({
@@ -12,7 +12,7 @@ const KivGalleryFromHtmlView = lazy(async () => ({
 export function openHtmlGallery(
   context: BuildContext,
   design: Design,
-  images: readonly HtmlGalleryImage[],
+  images: readonly GalleryPhotoView[],
   index: number,
 ): void {
   void context.navigator.push({

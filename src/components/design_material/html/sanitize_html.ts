@@ -19,5 +19,7 @@ const config = {
 
 /** The panel's HTML with everything that could run code removed. */
 export function sanitizePanelHtml(html: string): string {
+  // Without a DOM the sanitizer hands its input back untouched; show nothing rather than that.
+  if (!DOMPurify.isSupported) return '';
   return DOMPurify.sanitize(html, config);
 }

@@ -1,0 +1,1 @@
+window.__xss = 'external script ran';
