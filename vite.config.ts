@@ -21,6 +21,12 @@ export default defineConfig({
       '@capacitor/network',
       '@capacitor/preferences',
       '@capacitor-community/keep-awake',
+      // Imported only by on-demand chunks (or by .ts files the entry scan skips).
+      'date-fns',
+      'dompurify',
+      'html-react-parser',
+      'react-zoom-pan-pinch',
+      'rxjs',
     ],
   },
 });
