@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { appBarTitle, backArrow, expectWebPage, openDashboard } from './app_pages.ts';
 
 /*
  * The about-us and support pages in the real app. Launches go to a recording
@@ -8,8 +9,6 @@ import { expect, test } from './fixtures.ts';
 
 const aboutUs = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
 const support = 'module/xn_ymcbb8amc5nqa/main';
-const shop = 'module/xn_1mcn5a1dubi/main';
-const orderTracking = 'module/xn_11841716223_4mpxd8fqizdta/main';
 const LAUNCHER = '/src/platform/url_launcher/url_launcher.ts';
 
 // The demo configuration of .env.development.
@@ -27,13 +26,9 @@ const routes = (page: Page) =>
   page.evaluate(() => (window as unknown as { __kivTest: Hook }).__kivTest.routes());
 const launched = (page: Page) =>
   page.evaluate(() => (window as unknown as { __launched: Launch[] }).__launched);
-const topRoute = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
 
 async function open(page: Page, route: string) {
-  await page.goto('/');
-  await expect(topRoute(page)).toHaveText('module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main');
-  await page.waitForFunction(() => '__kivTest' in window);
+  await openDashboard(page);
   await page.evaluate(async (path) => {
     const m = await import(/* @vite-ignore */ path);
     const recorder = new m.RecordingUrlLauncher();
@@ -60,7 +55,7 @@ test.describe('about-us page', () => {
     const card = await box(page, 'about-us-panel');
     expect(slide.height).toBe(260);
     expect(slide.y + slide.height - card.y).toBe(50);
-    await expect(page.locator('[data-testid="fixed-app-bar"]:visible').last()).toContainText('درباره ما');
+    await expect(appBarTitle(page)).toHaveText('درباره ما');
     // The page shows its own slide; its slideshow state is never asked to load.
     expect((await panel.requests()).filter((r) => r.path.includes('/AboutUs/'))).toEqual([]);
   });
@@ -74,8 +69,9 @@ test.describe('about-us page', () => {
     expect(await launched(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'فروشگاهی به وسعت دریا' }).tap();
-    await expect(topRoute(page)).toHaveText(shop);
+    await expectWebPage(page, 'فروشگاه');
     await backArrow(page).tap();
+    await expect(appBarTitle(page)).toHaveText('درباره ما');
     await page.getByRole('button', { name: 'پشتیبانی قدرتمند' }).tap();
     await expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toBeVisible();
     expect(await routes(page)).toEqual(['page', 'page', 'page']);
@@ -144,7 +140,7 @@ test.describe('support page', () => {
   test('the order-tracking card opens the order-tracking web page', async ({ page }) => {
     await open(page, support);
     await page.getByRole('button', { name: 'پیگیری آنلاین سفارشات' }).tap();
-    await expect(topRoute(page)).toHaveText(orderTracking);
+    await expectWebPage(page, 'پیگیری سفارشات');
     expect(await launched(page)).toEqual([]);
   });
 });

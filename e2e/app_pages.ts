@@ -44,3 +44,23 @@ export async function openDashboard(page: Page): Promise<void> {
   await expectDashboard(page);
   await page.waitForFunction(() => '__kivTest' in window);
 }
+
+/** The shop's web page titled `title` is the top page: its title over its visible web view. */
+export async function expectWebPage(page: Page, title: string): Promise<void> {
+  await expect(appBarTitle(page)).toHaveText(title);
+  await expect(page.locator('iframe[data-kiv="web-view"]:visible')).toHaveCount(1);
+}
+
+export const guideMenuTiles = [
+  'راهنمای خرید از فروشگاه',
+  'راهنمای ثبت نام در پنل کاربری',
+  'آموزش کپی کردن لینک پست',
+  'سوالات متداول',
+];
+
+/** The guide menu is the top page: its title and its four tiles are on screen. */
+export async function expectGuideMenu(page: Page): Promise<void> {
+  await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
+  await expect(tiles(page)).toHaveCount(guideMenuTiles.length);
+  await expect(tiles(page)).toContainText(guideMenuTiles);
+}

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts';
+import { backArrow, expectDashboard, expectGuideMenu } from './app_pages.ts';
 
 /*
  * The first-start intro and the three guides in the real app. These journeys
@@ -8,8 +9,6 @@ import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts'
 
 test.use({ introSeen: false });
 
-const dashboard = 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main';
-const guideMenu = 'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main';
 const flagKey = 'CapacitorStorage.intro_slider';
 
 type Hook = { link(route: string): Promise<string>; routes(): string[] };
@@ -22,7 +21,6 @@ const hook = (page: Page) => ({
 
 const visible = (page: Page, text: string) =>
   page.getByRole('button', { name: text, exact: true }).locator('visible=true');
-const topRoute = (page: Page) => page.locator('[data-testid="temporary-page-route"]:visible').last();
 const activeDot = (page: Page) =>
   page.locator('[data-testid="carousel-indicator"]:visible [data-active="true"]').getAttribute('data-dot');
 const storedFlag = (page: Page) => page.evaluate((key) => localStorage.getItem(key), flagKey);
@@ -66,7 +64,7 @@ test('a first start shows the spinner, then the intro, and stores the flag as so
 
   // Closed on the first slide: the next start still goes straight to the dashboard.
   await page.reload();
-  await expect(topRoute(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await expect(page.getByText('به Zarvanik خوش آمدید')).toHaveCount(0);
 });
 
@@ -117,13 +115,13 @@ test('"برو به داشبورد" replaces the intro, so back never returns to 
   const lines = collectConsole(page);
   await page.goto('/');
   await visible(page, 'برو به داشبورد').tap();
-  await expect(topRoute(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   expect(await hook(page).routes()).toEqual(['page']);
-  await expect(page.getByRole('button', { name: 'Back' }).locator('visible=true')).toHaveCount(0);
+  await expect(backArrow(page)).toHaveCount(0);
   // Nothing left under the dashboard: back asks the app to end.
   await androidBack(page);
   await expect.poll(() => lines.includes('APP EXIT: not available here')).toBe(true);
-  await expect(topRoute(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await expect(page.getByText('به Zarvanik خوش آمدید')).toHaveCount(0);
 });
 
@@ -156,7 +154,7 @@ for (const [name, route, titles] of guides) {
   }) => {
     await page.goto('/');
     await visible(page, 'برو به داشبورد').tap();
-    await expect(topRoute(page)).toHaveText(dashboard);
+    await expectDashboard(page);
     await hook(page).link(route);
     await expect(visible(page, 'ادامه')).toBeVisible();
     await expect(visible(page, 'قبلی')).toHaveCount(0);
@@ -180,12 +178,12 @@ for (const [name, route, titles] of guides) {
 test('"بازگشت به منوی راهنما" opens the guide menu on top of the guide', async ({ page }) => {
   await page.goto('/');
   await visible(page, 'برو به داشبورد').tap();
-  await expect(topRoute(page)).toHaveText(dashboard);
+  await expectDashboard(page);
   await hook(page).link(guides[0][1]);
   await visible(page, 'بازگشت به منوی راهنما').tap();
-  await expect(topRoute(page)).toHaveText(guideMenu);
+  await expectGuideMenu(page);
   expect(await hook(page).routes()).toEqual(['page', 'page', 'page']);
-  await page.getByRole('button', { name: 'Back' }).locator('visible=true').last().tap();
+  await backArrow(page).tap();
   await expect(visible(page, 'بازگشت به منوی راهنما')).toBeVisible();
   expect(await hook(page).routes()).toEqual(['page', 'page']);
 });

@@ -1,4 +1,6 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { expectDashboard, expectWebPage } from './app_pages.ts';
 
 const HARNESS = '/e2e/pages/slideshow_router.html';
 const slides = { kind: 'Menu', action: 'onlineSlideshow', instance: '6293116e28a11e48af1d0454' };
@@ -8,17 +10,25 @@ function slide(link: string, title: string) {
 }
 
 test.describe('a slideshow slide tap goes through the route table', () => {
-  const cases = [
+  // `opens` recognises the page that must be on top afterwards, by what it shows.
+  const cases: Array<{
+    why: string;
+    link: string;
+    opens: ((page: Page) => Promise<void>) | null;
+    tap: string;
+  }> = [
     {
       why: 'a module route opens that page',
       link: 'module/xn_1mcn5a1dubi/main',
-      opens: 'module/xn_1mcn5a1dubi/main',
+      // The shop's web page.
+      opens: (page) => expectWebPage(page, 'فروشگاه'),
       tap: 'button',
     },
     {
       why: 'a route relative to the menu opens under the menu module',
       link: 'this/main',
-      opens: 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
+      // module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main: the dashboard.
+      opens: expectDashboard,
       tap: 'slide',
     },
     { why: '"none" opens nothing', link: 'none', opens: null, tap: 'button' },
@@ -41,7 +51,7 @@ test.describe('a slideshow slide tap goes through the route table', () => {
         await first.locator('[data-slide-card]').tap({ position: { x: 40, y: 20 } });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       } else {
-        await expect(page.getByTestId('temporary-page-route')).toHaveText(row.opens);
+        await row.opens(page);
         await expect(page.locator('[data-route]')).toHaveCount(2);
       }
       expect(lines).not.toContain('ROUTE NOT FOUND');
