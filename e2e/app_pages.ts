@@ -3,8 +3,8 @@ import { expect } from './fixtures.ts';
 
 /*
  * Where the user is, read from the screen: the top page's app-bar title, the
- * dashboard's tiles, the route a temporary page names. Covered pages stay
- * mounted but hidden, so every locator keeps to what is visible.
+ * dashboard's tiles, what only one page shows. Covered pages stay mounted but
+ * hidden, so every locator keeps to what is visible.
  */
 
 export const dashboardTiles = [
@@ -27,8 +27,59 @@ export const menuButton = (page: Page) =>
 export const tiles = (page: Page) => page.locator('[data-kiv="menu-tile"]:visible');
 export const tile = (page: Page, label: string) =>
   tiles(page).getByRole('button', { name: label, exact: true });
-export const temporaryRoute = (page: Page) =>
-  page.locator('[data-testid="temporary-page-route"]:visible').last();
+
+/** An intro-kind guide: its first slide's heading on screen, and the button back to the guides menu. */
+async function expectGuide(page: Page, firstSlideTitle: string): Promise<void> {
+  const slider = page.locator('[data-testid="intro-slider"]:visible');
+  await expect(slider).toHaveCount(1);
+  await expect(
+    slider.locator('[data-intro-slide="0"]').getByRole('heading', { name: firstSlideTitle, exact: true }),
+  ).toBeInViewport();
+  await expect(slider.getByRole('button', { name: 'بازگشت به منوی راهنما', exact: true })).toBeVisible();
+}
+
+/** What the real page of each route the menus open shows once it is on top. */
+const pageMarks: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main': (page) => expectDashboard(page),
+  'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main': async (page) => {
+    await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
+    await expect(tiles(page)).toHaveCount(4);
+  },
+  'module/xn_rgbjgs3ed35g/main': async (page) => {
+    await expect(appBarTitle(page)).toHaveText('نظرسنجی');
+    await expect(page.locator('[data-testid="poll-fab"]:visible')).toHaveCount(1);
+  },
+  'module/xn_pmcnc1c3gdpc55hhjf/main': async (page) => {
+    await expect(appBarTitle(page)).toHaveText('اطلاعیه های مهم');
+  },
+  'module/xn_11187329366_qmpbm5i8ac59aib/main': async (page) => {
+    await expect(appBarTitle(page)).toHaveText('درباره ما');
+    await expect(
+      page.getByRole('heading', { name: 'کمی درباره Zarvanik:' }).locator('visible=true'),
+    ).toBeVisible();
+  },
+  // The support page has no app-bar title; its header names it.
+  'module/xn_ymcbb8amc5nqa/main': async (page) => {
+    await expect(page.locator('[data-testid="support-header"]:visible')).toContainText('ارتباط با ما');
+    await expect(appBarTitle(page)).toHaveCount(0);
+  },
+  'module/xn_1412197023_rgo9c5f7hwdsa/main': (page) => expectWebPage(page, 'پنل کاربری'),
+  'module/xn_1mcn5a1dubi/main': (page) => expectWebPage(page, 'فروشگاه'),
+  'module/xn_11841716223_4mpxd8fqizdta/main': (page) => expectWebPage(page, 'پیگیری سفارشات'),
+  'module/xn_1675343849_rgo9c5f7hwdsa/main': (page) => expectWebPage(page, 'سوالات متداول'),
+  'module/xn_11677294450_tjo7f3e9b76l/main': (page) =>
+    expectGuide(page, 'ابتدا به صفحه فروشگاه مراجعه نمایید'),
+  'module/xn_11928354327_tjo7f3e9b76l/main': (page) => expectGuide(page, 'ثبت نام ساده و رایگان در پنل'),
+  'module/xn_1789324447_6cn4fze6b07l/main': (page) =>
+    expectGuide(page, 'آموزش کپی کردن لینک پست در شبکه‌های اجتماعی'),
+};
+
+/** The real page of `route` is the top page, by what the user sees of it. */
+export async function expectTopPage(page: Page, route: string): Promise<void> {
+  const expectPage = pageMarks[route];
+  if (expectPage === undefined) throw new Error(`No page marks for ${route}`);
+  await expectPage(page);
+}
 
 /** The dashboard is the top page: its title and its eight tiles are on screen. */
 export async function expectDashboard(page: Page): Promise<void> {

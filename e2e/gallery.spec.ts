@@ -43,6 +43,11 @@ async function useFivePhotos(panel: PanelControl, page: Page, change?: (photos: 
   return photos;
 }
 
+/** The requests to the gallery's endpoint, of any instance. */
+async function galleryRequests(panel: PanelControl) {
+  return (await panel.requests()).filter((r) => r.path.includes('/GalleryOnline/'));
+}
+
 async function openApp(page: Page) {
   await page.goto('/');
   // Ready once a page is on screen for the hook to link from.
@@ -148,10 +153,8 @@ test.describe('list page', () => {
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
     await link(page, `${photoRoute}/1`);
     await expect(shownTitle(page, 1)).toHaveText('به‌روزرسانی قیمت‌ها');
-    // the dashboard underneath loads its own slideshow; only the gallery's requests count here
-    const galleryRequests = async () =>
-      (await panel.requests()).filter((r) => r.path.includes('/GalleryOnline/'));
-    const first = await galleryRequests();
+    // The dashboard's slideshow request at start is not the gallery's.
+    const first = await galleryRequests(panel);
     expect(first.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${galleryPath}`, `GET ${galleryPath}`]);
 
     // Back to the start, then both pages again: the kept pictures show at once.
@@ -164,7 +167,7 @@ test.describe('list page', () => {
     await expect(page.locator('[data-testid="gallery-loading"]:visible')).toHaveCount(0);
     await link(page, `${photoRoute}/3`);
     await expect(shownTitle(page, 3)).toHaveText('نظرسنجی رضایت مشتریان');
-    expect(await galleryRequests()).toHaveLength(2);
+    expect(await galleryRequests(panel)).toHaveLength(2);
   });
 });
 

@@ -5,9 +5,9 @@ import {
   backArrow,
   dashboardTiles,
   expectDashboard,
+  expectTopPage,
   menuButton,
   openDashboard,
-  temporaryRoute,
   tile,
   tiles,
 } from './app_pages.ts';
@@ -80,7 +80,7 @@ test.describe('dashboard', () => {
     await expect(errorView(page)).toContainText('خطا! لطفا دوباره تلاش کنید.');
 
     await tile(page, 'نظرسنجی').tap();
-    await expect(temporaryRoute(page)).toHaveText('module/xn_rgbjgs3ed35g/main');
+    await expectTopPage(page, 'module/xn_rgbjgs3ed35g/main');
     await backArrow(page).tap();
     await expectDashboard(page);
     await expect(errorView(page)).toBeVisible();
@@ -119,29 +119,28 @@ test.describe('dashboard', () => {
         );
       }
       await tile(page, 'درباره ما').tap();
-      await expect(temporaryRoute(page)).toHaveText('module/xn_11187329366_qmpbm5i8ac59aib/main');
+      await expectTopPage(page, 'module/xn_11187329366_qmpbm5i8ac59aib/main');
     });
   }
 
   test('every tile opens its page', async ({ page }) => {
-    // What each tile's page shows: a web page's title, or the route a page still to come names.
-    const expected: Array<[string, { title?: string; route?: string }]> = [
-      ['پنل کاربری', { title: 'پنل کاربری' }],
-      ['مشاهده فروشگاه', { title: 'فروشگاه' }],
-      ['پشتیبانی', { route: 'module/xn_ymcbb8amc5nqa/main' }],
-      ['پیگیری سفارشات', { title: 'پیگیری سفارشات' }],
-      ['اطلاعیه ها', { title: 'اطلاعیه های مهم' }],
-      ['راهنما و آموزش', { title: 'راهنما و آموزش' }],
-      ['نظرسنجی', { route: 'module/xn_rgbjgs3ed35g/main' }],
-      ['درباره ما', { route: 'module/xn_11187329366_qmpbm5i8ac59aib/main' }],
+    // Each tile and the route whose real page it opens, told apart by what that page shows.
+    const expected: Array<[string, string]> = [
+      ['پنل کاربری', 'module/xn_1412197023_rgo9c5f7hwdsa/main'],
+      ['مشاهده فروشگاه', 'module/xn_1mcn5a1dubi/main'],
+      ['پشتیبانی', 'module/xn_ymcbb8amc5nqa/main'],
+      ['پیگیری سفارشات', 'module/xn_11841716223_4mpxd8fqizdta/main'],
+      ['اطلاعیه ها', 'module/xn_pmcnc1c3gdpc55hhjf/main'],
+      ['راهنما و آموزش', 'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main'],
+      ['نظرسنجی', 'module/xn_rgbjgs3ed35g/main'],
+      ['درباره ما', 'module/xn_11187329366_qmpbm5i8ac59aib/main'],
     ];
     expect(expected.map(([label]) => label)).toEqual(dashboardTiles);
     await openDashboard(page);
-    for (const [label, shows] of expected) {
+    for (const [label, route] of expected) {
       await tile(page, label).tap();
       await expect(backArrow(page)).toBeVisible();
-      if (shows.title !== undefined) await expect(appBarTitle(page)).toHaveText(shows.title);
-      if (shows.route !== undefined) await expect(temporaryRoute(page)).toHaveText(shows.route);
+      await expectTopPage(page, route);
       await backArrow(page).tap();
       await expectDashboard(page);
     }
@@ -151,10 +150,10 @@ test.describe('dashboard', () => {
 test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه های مهم" open the same gallery', async ({
   page,
 }) => {
-  const gallery = 'اطلاعیه های مهم';
+  const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/main';
   await openDashboard(page);
   await tile(page, 'اطلاعیه ها').tap();
-  await expect(appBarTitle(page)).toHaveText(gallery);
+  await expectTopPage(page, gallery);
   await backArrow(page).tap();
   await expectDashboard(page);
   await menuButton(page).tap();
@@ -162,7 +161,7 @@ test('the tile "اطلاعیه ها" and the side-menu item "اطلاعیه ها
     .locator('[data-testid="kiv-side-menu"]:visible')
     .getByRole('button', { name: 'اطلاعیه های مهم' })
     .tap();
-  await expect(appBarTitle(page)).toHaveText(gallery);
+  await expectTopPage(page, gallery);
 });
 
 test.describe('guides menu', () => {
@@ -220,16 +219,15 @@ test.describe('guides menu', () => {
 
   test('its four tiles lead to their routes', async ({ page }) => {
     await openGuides(page);
-    const expected: Array<[string, { title?: string; route?: string }]> = [
-      ['راهنمای خرید از فروشگاه', { route: 'module/xn_11677294450_tjo7f3e9b76l/main' }],
-      ['راهنمای ثبت نام در پنل کاربری', { route: 'module/xn_11928354327_tjo7f3e9b76l/main' }],
-      ['آموزش کپی کردن لینک پست', { route: 'module/xn_1789324447_6cn4fze6b07l/main' }],
-      ['سوالات متداول', { title: 'سوالات متداول' }],
+    const expected: Array<[string, string]> = [
+      ['راهنمای خرید از فروشگاه', 'module/xn_11677294450_tjo7f3e9b76l/main'],
+      ['راهنمای ثبت نام در پنل کاربری', 'module/xn_11928354327_tjo7f3e9b76l/main'],
+      ['آموزش کپی کردن لینک پست', 'module/xn_1789324447_6cn4fze6b07l/main'],
+      ['سوالات متداول', 'module/xn_1675343849_rgo9c5f7hwdsa/main'],
     ];
-    for (const [label, shows] of expected) {
+    for (const [label, route] of expected) {
       await tile(page, label).tap();
-      if (shows.title !== undefined) await expect(appBarTitle(page)).toHaveText(shows.title);
-      if (shows.route !== undefined) await expect(temporaryRoute(page)).toHaveText(shows.route);
+      await expectTopPage(page, route);
       await page.goBack();
       await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
       await expect(tiles(page)).toHaveCount(guideTiles.length);
