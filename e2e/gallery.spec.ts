@@ -5,7 +5,7 @@ import { collectConsole, expect, pinch, swipe, test, type PanelControl, type Poi
 /*
  * The notices gallery: its list page and the full-screen photo viewer, with
  * trusted touch over CDP. Pages are opened through the development hook
- * `window.__kivTest` (src/modules/temporary_page/dev_test_hook.ts).
+ * `window.__kivTest` (src/modules/dev_test/dev_test_hook.ts).
  */
 
 const listRoute = 'module/xn_pmcnc1c3gdpc55hhjf/main';

@@ -6,7 +6,7 @@ import { appBarTitle, expectDashboard } from './app_pages.ts';
 /*
  * Route table, page frame and side menu in the real app. Flag combinations
  * and pop guards go through the development hook `window.__kivTest`
- * (see src/modules/temporary_page/dev_test_hook.ts).
+ * (see src/modules/dev_test/dev_test_hook.ts).
  */
 
 const app = '/';

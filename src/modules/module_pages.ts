@@ -75,5 +75,5 @@ export const modulePages: ModulePageRegistry = {
 export function installModulePages(): void {
   KivRouter.installModulePages(modulePages);
   if (import.meta.env.DEV)
-    void import('./temporary_page/dev_test_hook.ts').then((m) => m.installDevTestHook());
+    void import('./dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
 }
