@@ -30,7 +30,7 @@ const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 9);
 const frameRuns = Number(process.env.BENCH_FRAME_RUNS ?? 3);
-const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 3);
+const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 2);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const FRAME_BUDGET = 1000 / 60;
 
