@@ -15,6 +15,7 @@ import {
   coldStart,
   floorPage,
   memory,
+  navigationCycle,
   openPage,
   screenShape,
   swipeFrames,
@@ -162,28 +163,28 @@ async function openGalleryPhoto(page: Page): Promise<string | null> {
 
 async function memoryCycles(browser: Browser): Promise<BenchReport['memory']> {
   const heapRatios: number[] = [];
+  const steadyRatios: number[] = [];
   const nodeRatios: number[] = [];
   const listenerRatios: number[] = [];
   const growth: number[] = [];
+  const half = Math.max(1, Math.floor(cycles / 2));
   for (let run = 0; run < memoryRuns; run++) {
     // Counting memory needs no slow CPU; it would only make the run longer.
     const { context, page, cdp } = await openPage(browser, 1);
     try {
       await loaded(page, `${origin}/`);
-      const back = page.getByRole('button', { name: 'Back' });
-      const cycle = async () => {
-        await openFromMenu(page, ABOUT_US);
-        await back.last().click();
-        await back.waitFor({ state: 'detached' });
-      };
+      const cycle = await navigationCycle(page, MENU_BUTTON.name, ABOUT_US);
       await cycle();
       const first = await memory(cdp);
-      for (let i = 1; i < cycles; i++) await cycle();
+      for (let i = 1; i < half; i++) await cycle();
+      const middle = await memory(cdp);
+      for (let i = half; i < cycles; i++) await cycle();
       const last = await memory(cdp);
       heapRatios.push(last.heap / first.heap);
+      steadyRatios.push(last.heap / middle.heap);
       nodeRatios.push(last.nodes / first.nodes);
       listenerRatios.push(last.listeners / first.listeners);
-      growth.push((last.heap - first.heap) / (cycles - 1));
+      growth.push((last.heap - middle.heap) / (cycles - half));
     } finally {
       await context.close();
     }
@@ -191,6 +192,7 @@ async function memoryCycles(browser: Browser): Promise<BenchReport['memory']> {
   return {
     cycles,
     heap: spread(heapRatios),
+    heapSecondHalf: spread(steadyRatios),
     nodes: spread(nodeRatios),
     listeners: spread(listenerRatios),
     heapGrowthPerCycle: spread(growth),

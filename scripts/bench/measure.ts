@@ -259,3 +259,42 @@ export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: nu
   const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
   return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
 }
+
+// Constant texts, so the page compiles each waiting script once and the
+// driver adds nothing of its own to the heap it measures.
+const UNTIL = (condition: string) =>
+  `new Promise((done) => { let n = 0; const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) done(1); else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
+const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') !== null`);
+const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') === null`);
+const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="side menu"]') !== null`);
+
+/**
+ * One push/pop of a page through the side menu and the app bar's back arrow.
+ * The first call finds the three places to tap; later calls only tap them, so
+ * no selector engine runs in the page between the heap readings.
+ */
+export async function navigationCycle(
+  page: Page,
+  menuButton: string,
+  rowLabel: string,
+): Promise<() => Promise<void>> {
+  const centre = async (locator: ReturnType<Page['locator']>): Promise<Point> => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('A control of the navigation cycle is not on the screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let places: { menu: Point; row: Point; back: Point } | null = null;
+  return async () => {
+    const menu = places?.menu ?? (await centre(page.getByRole('button', { name: menuButton }).last()));
+    await page.mouse.click(menu.x, menu.y);
+    await page.evaluate(UNTIL_MENU);
+    const row =
+      places?.row ?? (await centre(page.getByLabel('side menu').getByText(rowLabel, { exact: true })));
+    await page.mouse.click(row.x, row.y);
+    await page.evaluate(UNTIL_BACK);
+    const back = places?.back ?? (await centre(page.getByRole('button', { name: 'Back' }).last()));
+    await page.mouse.click(back.x, back.y);
+    await page.evaluate(UNTIL_NO_BACK);
+    places = { menu, row, back };
+  };
+}

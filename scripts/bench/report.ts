@@ -26,6 +26,8 @@ export interface BenchReport {
   readonly memory: {
     readonly cycles: number;
     readonly heap: Spread;
+    /** After all cycles against after half of them: what is left once the first visits' costs are paid. */
+    readonly heapSecondHalf?: Spread;
     readonly nodes: Spread;
     readonly listeners: Spread;
     readonly heapGrowthPerCycle: Spread;
