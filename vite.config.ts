@@ -12,7 +12,8 @@ export default defineConfig({
     react(),
     demoServers(),
     firstScreenPreload({
-      fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Medium.woff2'],
+      // The side menu is mounted, hidden, with the first screen: its icon font and text load with it.
+      fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Medium.woff2', 'fontawesome-webfont.woff2'],
       // The home page's module and the web plugins that start-up calls on its way there.
       modules: [
         /\/src\/modules\/temporary_page\/temporary_page\.tsx$/,

@@ -13,6 +13,7 @@ import { buildAll, initialSize } from './build.ts';
 import {
   autoSlideFrames,
   coldStart,
+  CPU_SLOWDOWN,
   floorPage,
   memory,
   navigationCycle,
@@ -37,6 +38,9 @@ const FRAME_BUDGET = 1000 / 60;
 
 const args = process.argv.slice(2);
 const compareWith = args.includes('--compare') ? args[args.indexOf('--compare') + 1] : undefined;
+// `--only cold,frames,memory` measures just those (sizes always); handy while working on one figure.
+const only = args.includes('--only') ? (args[args.indexOf('--only') + 1] ?? '').split(',') : null;
+const wanted = (part: 'cold' | 'frames' | 'memory') => only === null || only.includes(part);
 const reportPath = args.includes('--out')
   ? args[args.indexOf('--out') + 1]
   : join(workDir, 'bench-report.json');
@@ -161,7 +165,7 @@ async function openGalleryPhoto(page: Page): Promise<string | null> {
   return '[data-bench-pager]';
 }
 
-async function memoryCycles(browser: Browser): Promise<BenchReport['memory']> {
+async function memoryCycles(browser: Browser): Promise<NonNullable<BenchReport['memory']>> {
   const heapRatios: number[] = [];
   const steadyRatios: number[] = [];
   const nodeRatios: number[] = [];
@@ -231,7 +235,7 @@ async function main(): Promise<void> {
     ],
   });
   try {
-    log(`Serving on ${origin}; Chromium ${browser.version()}, Pixel 7 screen, CPU slowed ${4}×`);
+    log(`Serving on ${origin}; Chromium ${browser.version()}, Pixel 7 screen, CPU slowed ${CPU_SLOWDOWN}×`);
 
     // The floor page is the settled first screen, frozen.
     let shape: ScreenShape;
@@ -246,7 +250,7 @@ async function main(): Promise<void> {
     log(`Cold start: ${coldRuns} interleaved pairs of the app and its static floor page ...`);
     const app: number[] = [];
     const floor: number[] = [];
-    for (let i = 0; i < coldRuns; i++) {
+    for (let i = 0; i < (wanted('cold') ? coldRuns : 0); i++) {
       // Alternating which side goes first keeps a warming machine from favouring one.
       const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
       for (const side of order) {
@@ -258,16 +262,16 @@ async function main(): Promise<void> {
     const appSize = initialSize(builds.app, 'index.html', '/');
     const starterSize = initialSize(builds.starter, 'index.html', '/__starter/');
 
-    log('Frames: auto-slide, swipes and paging ...');
-    const frameResults = await frames(browser);
+    if (wanted('frames')) log('Frames: auto-slide, swipes and paging ...');
+    const frameResults = wanted('frames') ? await frames(browser) : {};
 
-    log(`Memory: ${memoryRuns} runs of ${cycles} push/pop cycles ...`);
-    const memoryResult = await memoryCycles(browser);
+    if (wanted('memory')) log(`Memory: ${memoryRuns} runs of ${cycles} push/pop cycles ...`);
+    const memoryResult = wanted('memory') ? await memoryCycles(browser) : null;
 
     const report: BenchReport = {
       date: new Date().toISOString(),
       chromium: browser.version(),
-      cpuSlowdown: 4,
+      cpuSlowdown: CPU_SLOWDOWN,
       frameBudgetMs: FRAME_BUDGET,
       coldStart: {
         appMs: spread(app),
@@ -311,12 +315,17 @@ async function main(): Promise<void> {
           `longest task ${fixed(result.longestTask.median, 0)} ms (${fixed(result.longestTask.min, 0)}–${fixed(result.longestTask.max, 0)})`,
       );
     }
-    log(
-      `heap             ${fixed(memoryResult.heap.median, 3)}× after ${cycles} cycles against after the first   range ${fixed(memoryResult.heap.min, 3)}–${fixed(memoryResult.heap.max, 3)}, ${kb(memoryResult.heapGrowthPerCycle.median)} a cycle`,
-    );
-    log(
-      `DOM nodes        ${fixed(memoryResult.nodes.median, 3)}×   listeners ${fixed(memoryResult.listeners.median, 3)}×`,
-    );
+    if (memoryResult !== null) {
+      log(
+        `heap             ${fixed(memoryResult.heap.median, 3)}× after ${cycles} cycles against after the first   range ${fixed(memoryResult.heap.min, 3)}–${fixed(memoryResult.heap.max, 3)}`,
+      );
+      log(
+        `                 ${fixed(memoryResult.heapSecondHalf?.median ?? Number.NaN, 3)}× over the second half, ${kb(memoryResult.heapGrowthPerCycle.median)} a cycle there`,
+      );
+      log(
+        `DOM nodes        ${fixed(memoryResult.nodes.median, 3)}×   listeners ${fixed(memoryResult.listeners.median, 3)}×`,
+      );
+    }
     log(`\nReport written to ${reportPath}`);
     if (compareWith !== undefined) {
       const before = JSON.parse(readFileSync(compareWith, 'utf8')) as BenchReport;

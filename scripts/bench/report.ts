@@ -23,7 +23,7 @@ export interface BenchReport {
     readonly appFiles: readonly string[];
   };
   readonly frames: Record<string, FrameResult | { readonly skipped: string }>;
-  readonly memory: {
+  readonly memory: null | {
     readonly cycles: number;
     readonly heap: Spread;
     /** After all cycles against after half of them: what is left once the first visits' costs are paid. */
@@ -56,7 +56,11 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
     lines.push(change(`${name} max frame`, then.max.median, now.max.median, 0, ' ms'));
     lines.push(change(`${name} longest task`, then.longestTask.median, now.longestTask.median, 0, ' ms'));
   }
-  lines.push(change('heap after cycles', before.memory.heap.median, after.memory.heap.median, 3, '×'));
-  lines.push(change('DOM nodes after cycles', before.memory.nodes.median, after.memory.nodes.median, 3, '×'));
+  if (before.memory && after.memory) {
+    lines.push(change('heap after cycles', before.memory.heap.median, after.memory.heap.median, 3, '×'));
+    lines.push(
+      change('DOM nodes after cycles', before.memory.nodes.median, after.memory.nodes.median, 3, '×'),
+    );
+  }
   return lines;
 }
