@@ -32,7 +32,8 @@ const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 9);
 const frameRuns = Number(process.env.BENCH_FRAME_RUNS ?? 3);
-const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 2);
+// One run: the heap figure barely moves between runs, and each run takes a minute or two.
+const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 1);
 const cycles = Number(process.env.BENCH_CYCLES ?? 100);
 const FRAME_BUDGET = 1000 / 60;
 
@@ -45,8 +46,15 @@ const reportPath = args.includes('--out')
   ? args[args.indexOf('--out') + 1]
   : join(workDir, 'bench-report.json');
 
+const started = Date.now();
+
 function log(line: string): void {
   process.stdout.write(`${line}\n`);
+}
+
+/** A phase's heading with the time the bench has run so far. */
+function phase(line: string): void {
+  log(`[${Math.round((Date.now() - started) / 1000)} s] ${line}`);
 }
 
 async function loaded(page: Page, url: string): Promise<void> {
@@ -209,7 +217,7 @@ function range(s: Spread, digits = 1, unit = ''): string {
 
 async function main(): Promise<void> {
   mkdirSync(workDir, { recursive: true });
-  log(`Building the release app, the catalogue and the React + MUI starter into ${workDir} ...`);
+  phase(`Building the release app, the catalogue and the React + MUI starter into ${workDir} ...`);
   const builds = await buildAll(root, workDir, origin);
   const floorDir = join(workDir, 'floor');
   mkdirSync(floorDir, { recursive: true });
@@ -247,7 +255,7 @@ async function main(): Promise<void> {
       await context.close();
     }
 
-    log(`Cold start: ${coldRuns} interleaved pairs of the app and its static floor page ...`);
+    phase(`Cold start: ${coldRuns} interleaved pairs of the app and its static floor page ...`);
     const app: number[] = [];
     const floor: number[] = [];
     for (let i = 0; i < (wanted('cold') ? coldRuns : 0); i++) {
@@ -262,10 +270,10 @@ async function main(): Promise<void> {
     const appSize = initialSize(builds.app, 'index.html', '/');
     const starterSize = initialSize(builds.starter, 'index.html', '/__starter/');
 
-    if (wanted('frames')) log('Frames: auto-slide, swipes and paging ...');
+    if (wanted('frames')) phase('Frames: auto-slide, swipes and paging ...');
     const frameResults = wanted('frames') ? await frames(browser) : {};
 
-    if (wanted('memory')) log(`Memory: ${memoryRuns} runs of ${cycles} push/pop cycles ...`);
+    if (wanted('memory')) phase(`Memory: ${memoryRuns} runs of ${cycles} push/pop cycles ...`);
     const memoryResult = wanted('memory') ? await memoryCycles(browser) : null;
 
     const report: BenchReport = {
@@ -326,7 +334,7 @@ async function main(): Promise<void> {
         `DOM nodes        ${fixed(memoryResult.nodes.median, 3)}×   listeners ${fixed(memoryResult.listeners.median, 3)}×`,
       );
     }
-    log(`\nReport written to ${reportPath}`);
+    log(`\nReport written to ${reportPath} after ${Math.round((Date.now() - started) / 1000)} s`);
     if (compareWith !== undefined) {
       const before = JSON.parse(readFileSync(compareWith, 'utf8')) as BenchReport;
       log(`\nAgainst ${compareWith}:`);
