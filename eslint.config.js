@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'],
+    ignores: ['dist', '.bench', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],

@@ -1,13 +1,26 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { demoServers } from './dev/vite_plugin.ts';
+import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 
 // Test servers running side by side must not share one dependency cache.
 const e2ePort = process.env.E2E_PORT;
 
 export default defineConfig({
   cacheDir: e2ePort ? `node_modules/.vite-e2e-${e2ePort}` : undefined,
-  plugins: [react(), demoServers()],
+  plugins: [
+    react(),
+    demoServers(),
+    firstScreenPreload({
+      // The side menu is mounted, hidden, with the first screen: its icon font and text load with it.
+      fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Medium.woff2', 'fontawesome-webfont.woff2'],
+      // The home page's module and the web plugins that start-up calls on its way there.
+      modules: [
+        /\/src\/modules\/menu\/main\.tsx$/,
+        /\/@capacitor\/(filesystem|preferences)\/dist\/esm\/web\.js$/,
+      ],
+    }),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },

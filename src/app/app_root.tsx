@@ -2,6 +2,7 @@ import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
+import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { moduleStateFactories } from '../modules/global_state_factories.ts';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
@@ -14,6 +15,7 @@ export function InnerRoot(props: { home: ReactNode }) {
   return (
     <ScreenMetricsProvider>
       <AppNavigator home={props.home} observers={[routeObserver()]} />
+      <RippleWarmUp />
     </ScreenMetricsProvider>
   );
 }

@@ -2,6 +2,7 @@ import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../kiv_icons/fonts.css';
+import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { argbToCss } from '../core/design/color.ts';
 import { MetricsContext, type ScreenMetrics } from '../platform/build_context.ts';
 import { skeletonDesigns, skeletonNames, type SkeletonName } from '../skeletons/designs.ts';
@@ -56,6 +57,7 @@ function Catalogue() {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
+      <RippleWarmUp />
       <MetricsContext.Provider value={metrics}>
         <div
           style={{

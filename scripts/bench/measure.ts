@@ -1,0 +1,300 @@
+import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { frameFigures, type FrameFigures } from './stats.ts';
+
+export const CPU_SLOWDOWN = 4;
+
+export async function openPage(
+  browser: Browser,
+  slowdown = CPU_SLOWDOWN,
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
+  // tsx keeps function names through a helper that page-side code must also have.
+  await context.addInitScript('globalThis.__name = (f) => f;');
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+/** What a finished first screen looks like, taken from a settled load of the app. */
+export interface ScreenShape {
+  readonly text: string;
+  readonly fonts: readonly string[];
+  readonly images: number;
+}
+
+declare global {
+  interface Window {
+    __benchReady?: number;
+    __benchFrames?: number[];
+    __benchTasks?: number[];
+    __benchMoves?: number[];
+  }
+}
+
+/**
+ * In the page before any of its scripts: on every frame, checks whether the
+ * screen has its final text, fonts and pictures, and keeps the first frame's time.
+ */
+function readyProbe(shape: ScreenShape): void {
+  const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
+  const fontsReady = () => {
+    const loaded = new Set<string>();
+    document.fonts.forEach((f) => {
+      if (f.status === 'loaded') loaded.add(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
+    });
+    return shape.fonts.every((f) => loaded.has(f));
+  };
+  const check = (time: number) => {
+    const body = document.body;
+    if (
+      body !== null &&
+      squash(body.textContent ?? '') === shape.text &&
+      document.images.length >= shape.images &&
+      Array.from(document.images).every((i) => i.complete) &&
+      fontsReady()
+    ) {
+      window.__benchReady = time;
+      return;
+    }
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** Waits for a settled screen and describes it. */
+export async function screenShape(page: Page): Promise<ScreenShape> {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForTimeout(1500);
+  return page.evaluate(() => {
+    const fonts: string[] = [];
+    document.fonts.forEach((f) => {
+      if (f.status === 'loaded') fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
+    });
+    return {
+      text: (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      fonts,
+      images: document.images.length,
+    };
+  });
+}
+
+/**
+ * A static copy of the settled screen: its markup and every style rule inline,
+ * pictures and fonts at their own addresses. A page cannot show this screen faster.
+ */
+export async function floorPage(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const css: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      try {
+        for (const rule of Array.from(sheet.cssRules)) css.push(rule.cssText);
+      } catch {
+        // A sheet of another origin cannot be read; the app has none.
+      }
+    }
+    const body = document.body.cloneNode(true) as HTMLElement;
+    for (const node of Array.from(body.querySelectorAll('script'))) node.remove();
+    const html = document.documentElement;
+    const attrs = (el: Element) =>
+      Array.from(el.attributes)
+        .map((a) => ` ${a.name}="${a.value.replace(/&/g, '&amp;').replace(/"/g, '&quot;')}"`)
+        .join('');
+    return (
+      `<!doctype html><html${attrs(html)}><head><meta charset="UTF-8">` +
+      `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">` +
+      `<style>${css.join('\n')}</style></head><body${attrs(body)}>${body.innerHTML}</body></html>`
+    );
+  });
+}
+
+/** Milliseconds from navigation start to the first frame that shows the finished screen. */
+export async function coldStart(browser: Browser, url: string, shape: ScreenShape): Promise<number> {
+  const { context, page } = await openPage(browser);
+  try {
+    await page.addInitScript(readyProbe, shape);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    return await page.evaluate(() => window.__benchReady ?? Number.NaN);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Starts recording animation frames and long tasks. */
+export async function startRecording(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    window.__benchFrames = [];
+    window.__benchTasks = [];
+    const frames = window.__benchFrames;
+    const tick = (t: number) => {
+      if (window.__benchFrames !== frames) return;
+      frames.push(t);
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+    const tasks = window.__benchTasks;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) tasks.push(entry.duration);
+    }).observe({ type: 'longtask' });
+  });
+}
+
+export async function stopRecording(page: Page): Promise<FrameFigures> {
+  const { frames, tasks } = await page.evaluate(() => {
+    const result = { frames: window.__benchFrames ?? [], tasks: window.__benchTasks ?? [] };
+    window.__benchFrames = undefined;
+    return result;
+  });
+  return frameFigures(frames, tasks);
+}
+
+export interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger swipe at about a frame per move, as trusted touch events. */
+export async function swipe(page: Page, cdp: CDPSession, from: Point, to: Point, steps = 12): Promise<void> {
+  const point = (p: Point) => [{ x: p.x, y: p.y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from) });
+  for (let i = 1; i <= steps; i++) {
+    const t = i / steps;
+    await page.waitForTimeout(16);
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point({ x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t }),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Waits until nothing inside `selector` has moved for a dozen frames. */
+export async function settle(page: Page, selector: string): Promise<void> {
+  await page.evaluate(
+    (sel) =>
+      new Promise<void>((resolve) => {
+        const root = document.querySelector(sel);
+        if (root === null) return resolve();
+        let last = '';
+        let still = 0;
+        const tick = () => {
+          const moving = Array.from(root.querySelectorAll<HTMLElement>('[data-page-index]'))
+            .map((el) => Math.round(el.getBoundingClientRect().left))
+            .join(',');
+          still = moving === last ? still + 1 : 0;
+          last = moving;
+          if (still >= 12) resolve();
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+    selector,
+  );
+}
+
+/** Swipes the pager under `selector` toward the next page `count` times and records the frames. */
+export async function swipeFrames(
+  page: Page,
+  cdp: CDPSession,
+  selector: string,
+  count: number,
+): Promise<FrameFigures> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (box === null) throw new Error(`${selector} is not on the screen`);
+  const y = box.y + box.height / 2;
+  await startRecording(page);
+  for (let i = 0; i < count; i++) {
+    // Right to left: the next page comes in from the left.
+    await swipe(page, cdp, { x: box.x + box.width * 0.2, y }, { x: box.x + box.width * 0.8, y });
+    await settle(page, selector);
+  }
+  return stopRecording(page);
+}
+
+/** Records the frames of `count` automatic slide changes of the carousel under `selector`. */
+export async function autoSlideFrames(page: Page, selector: string, count: number): Promise<FrameFigures> {
+  const moved = () =>
+    page.evaluate(
+      (sel) =>
+        new Promise<void>((resolve) => {
+          const root = document.querySelector(sel);
+          if (root === null) return resolve();
+          const left = () =>
+            Array.from(root.querySelectorAll<HTMLElement>('[data-page-index]'))
+              .map((el) => Math.round(el.getBoundingClientRect().left))
+              .join(',');
+          const start = left();
+          const tick = () => (left() !== start ? resolve() : requestAnimationFrame(tick));
+          requestAnimationFrame(tick);
+        }),
+      selector,
+    );
+  const frames: number[] = [];
+  const tasks: number[] = [];
+  for (let i = 0; i < count; i++) {
+    await moved();
+    await startRecording(page);
+    await settle(page, selector);
+    const raw = await page.evaluate(() => {
+      const result = { frames: window.__benchFrames ?? [], tasks: window.__benchTasks ?? [] };
+      window.__benchFrames = undefined;
+      return result;
+    });
+    // Gaps are taken within each slide change, never across the pause between them.
+    for (let j = 1; j < raw.frames.length; j++) frames.push(raw.frames[j] - raw.frames[j - 1]);
+    tasks.push(...raw.tasks);
+  }
+  let t = 0;
+  const times = [0, ...frames.map((gap) => (t += gap))];
+  return frameFigures(times, tasks);
+}
+
+/** JS heap after a garbage collection, and the DOM's node and listener counts. */
+export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: number; listeners: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  const counters = (await cdp.send('Memory.getDOMCounters')) as { nodes: number; jsEventListeners: number };
+  return { heap: heap.usedSize, nodes: counters.nodes, listeners: counters.jsEventListeners };
+}
+
+// Constant texts, so the page compiles each waiting script once and the
+// driver adds nothing of its own to the heap it measures.
+const UNTIL = (condition: string) =>
+  `new Promise((done) => { let n = 0; const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) done(1); else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
+const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') !== null`);
+const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') === null`);
+const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="side menu"]') !== null`);
+
+/**
+ * One push/pop of a page through the side menu and the app bar's back arrow.
+ * The first call finds the three places to tap; later calls only tap them, so
+ * no selector engine runs in the page between the heap readings.
+ */
+export async function navigationCycle(
+  page: Page,
+  menuButton: string,
+  rowLabel: string,
+): Promise<() => Promise<void>> {
+  const centre = async (locator: ReturnType<Page['locator']>): Promise<Point> => {
+    const box = await locator.boundingBox();
+    if (box === null) throw new Error('A control of the navigation cycle is not on the screen');
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  let places: { menu: Point; row: Point; back: Point } | null = null;
+  return async () => {
+    const menu = places?.menu ?? (await centre(page.getByRole('button', { name: menuButton }).last()));
+    await page.mouse.click(menu.x, menu.y);
+    await page.evaluate(UNTIL_MENU);
+    const row =
+      places?.row ?? (await centre(page.getByLabel('side menu').getByText(rowLabel, { exact: true })));
+    await page.mouse.click(row.x, row.y);
+    await page.evaluate(UNTIL_BACK);
+    const back = places?.back ?? (await centre(page.getByRole('button', { name: 'Back' }).last()));
+    await page.mouse.click(back.x, back.y);
+    await page.evaluate(UNTIL_NO_BACK);
+    places = { menu, row, back };
+  };
+}
