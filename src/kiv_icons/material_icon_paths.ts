@@ -2,6 +2,7 @@
 // Names the code uses, each as the SVG paths of a 24 × 24 box.
 export const materialIconPaths: Readonly<Record<string, readonly string[]>> = {
   arrow_back: ["M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"],
+  broken_image: ["M21 5v6.59l-3-3.01-4 4.01-4-4-4 4-3-3.01V5c0-1.1.9-2 2-2h14c1.1 0 2 .9 2 2zm-3 6.42 3 3.01V19c0 1.1-.9 2-2 2H5c-1.1 0-2-.9-2-2v-6.58l3 2.99 4-4 4 4 4-3.99z"],
   menu: ["M3 18h18v-2H3v2zm0-5h18v-2H3v2zm0-7v2h18V6H3z"],
   play_arrow: ["M8 5v14l11-7z"],
 };
