@@ -138,6 +138,9 @@ async function frames(browser: Browser): Promise<Record<string, FrameResult | { 
             ? await autoSlideFrames(page, selector, 2)
             : await swipeFrames(page, cdp, selector, 3),
         );
+      } catch (error) {
+        // One screen that misbehaves is reported as such; the other figures still come.
+        skipped = `failed: ${error instanceof Error ? error.message : String(error)}`;
       } finally {
         await context.close();
       }

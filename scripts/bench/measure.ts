@@ -10,6 +10,10 @@ export async function openPage(
   const context = await browser.newContext({ ...devices['Pixel 7'], ignoreHTTPSErrors: true });
   // tsx keeps function names through a helper that page-side code must also have.
   await context.addInitScript('globalThis.__name = (f) => f;');
+  // A returning user's first screen is the dashboard; the intro shows only once per installation.
+  await context.addInitScript(
+    "try { localStorage.setItem('CapacitorStorage.intro_slider', '1'); } catch { /* no storage here */ }",
+  );
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
@@ -218,7 +222,7 @@ export async function autoSlideFrames(page: Page, selector: string, count: numbe
   const moved = () =>
     page.evaluate(
       (sel) =>
-        new Promise<void>((resolve) => {
+        new Promise<void>((resolve, reject) => {
           const root = document.querySelector(sel);
           if (root === null) return resolve();
           const left = () =>
@@ -226,7 +230,16 @@ export async function autoSlideFrames(page: Page, selector: string, count: numbe
               .map((el) => Math.round(el.getBoundingClientRect().left))
               .join(',');
           const start = left();
-          const tick = () => (left() !== start ? resolve() : requestAnimationFrame(tick));
+          // A carousel that never slides by itself must end the bench with a message, not hang it.
+          const give = setTimeout(
+            () => reject(new Error(`${sel} did not slide by itself within 20 s`)),
+            20_000,
+          );
+          const tick = () => {
+            if (left() === start) return void requestAnimationFrame(tick);
+            clearTimeout(give);
+            resolve();
+          };
           requestAnimationFrame(tick);
         }),
       selector,
