@@ -166,7 +166,7 @@ async function openGalleryPhoto(page: Page): Promise<string | null> {
   await openFromMenu(page, NOTICES);
   await page.waitForLoadState('networkidle');
   if ((await page.getByTestId('temporary-page-route').count()) > 0) return null;
-  const picture = page.locator('img').last();
+  const picture = page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first();
   if ((await picture.count()) === 0) return null;
   await picture.click();
   await page.waitForLoadState('networkidle');
