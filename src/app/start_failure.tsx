@@ -2,7 +2,7 @@
 export function StartFailure() {
   return (
     <div
-      dir="rtl"
+      dir="rtl" lang="fa"
       role="alert"
       style={{
         position: 'fixed',

@@ -92,7 +92,7 @@ function KivDialogRadioButton({
           {image}
         </div>
         <div
-          dir="rtl"
+          dir="rtl" lang="fa"
           role="radiogroup"
           aria-label={question}
           aria-disabled={disabled}

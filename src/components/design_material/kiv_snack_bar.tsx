@@ -34,7 +34,7 @@ export function KivSnackBarWithoutBtn({ options, message }: KivSnackBarWithoutBt
       }}
     >
       <div
-        dir="rtl"
+        dir="rtl" lang="fa"
         style={{
           width: '100%',
           color: argbToCss(options.textColor),

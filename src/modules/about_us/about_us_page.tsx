@@ -103,7 +103,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
         data-testid="contact-buttons"
         style={{ margin: 20, display: 'flex', justifyContent: 'flex-start' }}
       >
-        <div dir="rtl" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}>
+        <div dir="rtl" lang="fa" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}>
           {buttons.map(([label, icon, route]) => (
             <div key={icon} style={{ margin: '0 4px' }}>
               <KivButtonCircleIcon
@@ -125,7 +125,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
     const { width } = this.context.metrics;
     return [
       <SliverBox key="about">
-        <div dir="rtl" data-testid="about-us" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div dir="rtl" lang="fa" data-testid="about-us" style={{ display: 'flex', flexDirection: 'column' }}>
           <div data-testid="about-us-slideshow">
             <KivSimpleCarouselSlider
               slides={this.slides}
@@ -142,7 +142,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {this._contactButtons()}
                 <div
-                  dir="rtl"
+                  dir="rtl" lang="fa"
                   style={{
                     ...ellipsisLine,
                     color: argbToCss(card.titleColor),
@@ -155,7 +155,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   {this.title}
                 </div>
                 <div
-                  dir="rtl"
+                  dir="rtl" lang="fa"
                   style={{
                     ...clampLines(2),
                     color: argbToCss(card.subtitleColor),

@@ -148,7 +148,7 @@ export class _MainState extends KivStatefulPageState {
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
               >
                 <div
-                  dir="rtl"
+                  dir="rtl" lang="fa"
                   style={{
                     ...line,
                     ...ellipsisLine,
@@ -161,7 +161,7 @@ export class _MainState extends KivStatefulPageState {
                   ارتباط با ما
                 </div>
                 <div
-                  dir="rtl"
+                  dir="rtl" lang="fa"
                   style={{
                     ...line,
                     ...clampLines(2),
@@ -174,7 +174,7 @@ export class _MainState extends KivStatefulPageState {
               </div>
               <div style={{ width: '100%', padding: '20px 4px 0', boxSizing: 'border-box' }}>
                 <div
-                  dir="rtl"
+                  dir="rtl" lang="fa"
                   data-testid="contact-buttons"
                   style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between' }}
                 >

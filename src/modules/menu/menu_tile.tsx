@@ -43,7 +43,7 @@ export function MenuTileCard(props: { tile: MenuTile; design: Design; onTap: () 
             <KivIcon icon={kivIcon(tile.iconKey)} color={white} size={card.iconSize} />
             <div style={{ height: 15, flexShrink: 0 }} />
             <span
-              dir="rtl"
+              dir="rtl" lang="fa"
               style={{
                 color: argbToCss(white),
                 fontSize: fontSizePx(card.titleFontSize),

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import { KivPage } from '../../core/page/kiv_page.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -41,7 +42,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
   const title =
     frame.title === null ? undefined : (
       <span
-        dir="rtl"
+        dir="rtl" lang="fa"
         style={{
           color: argbToCss(0xffffffff),
           textAlign: 'right',
@@ -100,6 +101,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
           />
         }
         body={body}
+        endDrawerLabel={accessibleNames.sideMenu}
         endDrawer={
           <KivSideMenu
             screenWidth={context.metrics.width}

@@ -283,7 +283,7 @@ export function KivHtmlView({ design, html, textColor, fontSize }: KivHtmlViewPr
   const content = useMemo(() => new HtmlRendering(design).render(html), [design, html]);
   return (
     <HtmlBox
-      dir="rtl"
+      dir="rtl" lang="fa"
       data-kiv="html-view"
       onClick={onLinkTap}
       style={{ color: textColor, fontSize: cssFontSize(fontSize) }}

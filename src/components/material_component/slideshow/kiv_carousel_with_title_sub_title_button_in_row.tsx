@@ -12,6 +12,7 @@ import {
   CarouselDots,
   SlideCard,
   carouselBoxHeight,
+  slideLabel,
   radiusCss,
   useDottedCarouselOptions,
 } from './slide_parts.tsx';
@@ -50,11 +51,16 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
     () =>
       slides.map((slide, i) => {
         const enabled = typeof slide.onTap === 'function';
+        // With its own button the slide is a group around it: a button inside a button
+        // is one control too many for the keyboard and for a screen reader.
+        const grouped = slide.button !== null && slide.button !== undefined;
         return (
           <ButtonBase
             key={i}
             component="div"
             data-slide={i}
+            {...(grouped ? { role: 'group', tabIndex: -1 } : {})}
+            aria-label={slideLabel(slide, i, slides.length)}
             disabled={!enabled}
             onClick={enabled ? () => slide.onTap?.() : undefined}
             style={{
@@ -82,6 +88,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
             >
               <div
                 dir="rtl"
+                lang="fa"
                 style={{
                   display: 'flex',
                   width: '100%',
@@ -126,7 +133,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
   );
 
   return (
-    <div dir="rtl" data-kiv="title-carousel" style={{ position: 'relative', width }}>
+    <div dir="rtl" lang="fa" data-kiv="title-carousel" style={{ position: 'relative', width }}>
       <div
         style={{ width, height: height === null ? undefined : carouselBoxHeight(height, design.elevation) }}
       >
