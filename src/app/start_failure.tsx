@@ -2,7 +2,8 @@
 export function StartFailure() {
   return (
     <div
-      dir="rtl" lang="fa"
+      dir="rtl"
+      lang="fa"
       role="alert"
       style={{
         position: 'fixed',

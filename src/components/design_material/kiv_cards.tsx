@@ -126,18 +126,25 @@ export function KivRowCardWithImageInkWell({
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <div dir="rtl" lang="fa" data-role="title" style={textLine(options.titleColor, options.titleFontSize, 4)}>
+          <div
+            dir="rtl"
+            lang="fa"
+            data-role="title"
+            style={textLine(options.titleColor, options.titleFontSize, 4)}
+          >
             {title}
           </div>
           <div
-            dir="rtl" lang="fa"
+            dir="rtl"
+            lang="fa"
             data-role="subtitle"
             style={textLine(options.subtitleColor, options.subtitleFontSize, 4)}
           >
             {subtitle}
           </div>
           <div
-            dir="rtl" lang="fa"
+            dir="rtl"
+            lang="fa"
             data-role="caption"
             style={{
               ...textLine(options.captionColor, options.captionFontSize, 0),

@@ -92,7 +92,8 @@ function KivDialogRadioButton({
           {image}
         </div>
         <div
-          dir="rtl" lang="fa"
+          dir="rtl"
+          lang="fa"
           role="radiogroup"
           aria-label={question}
           aria-disabled={disabled}

@@ -34,7 +34,8 @@ export function KivSnackBarWithoutBtn({ options, message }: KivSnackBarWithoutBt
       }}
     >
       <div
-        dir="rtl" lang="fa"
+        dir="rtl"
+        lang="fa"
         style={{
           width: '100%',
           color: argbToCss(options.textColor),

@@ -54,7 +54,8 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
     if (!this.state.failed) return this.props.children;
     return (
       <div
-        dir="rtl" lang="fa"
+        dir="rtl"
+        lang="fa"
         style={{
           position: 'absolute',
           inset: 0,

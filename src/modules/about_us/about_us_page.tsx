@@ -103,7 +103,11 @@ export class _MainState extends KivStatefulPageState<MainState> {
         data-testid="contact-buttons"
         style={{ margin: 20, display: 'flex', justifyContent: 'flex-start' }}
       >
-        <div dir="rtl" lang="fa" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}>
+        <div
+          dir="rtl"
+          lang="fa"
+          style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}
+        >
           {buttons.map(([label, icon, route]) => (
             <div key={icon} style={{ margin: '0 4px' }}>
               <KivButtonCircleIcon
@@ -142,7 +146,8 @@ export class _MainState extends KivStatefulPageState<MainState> {
               <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
                 {this._contactButtons()}
                 <div
-                  dir="rtl" lang="fa"
+                  dir="rtl"
+                  lang="fa"
                   style={{
                     ...ellipsisLine,
                     color: argbToCss(card.titleColor),
@@ -155,7 +160,8 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   {this.title}
                 </div>
                 <div
-                  dir="rtl" lang="fa"
+                  dir="rtl"
+                  lang="fa"
                   style={{
                     ...clampLines(2),
                     color: argbToCss(card.subtitleColor),

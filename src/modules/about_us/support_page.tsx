@@ -148,7 +148,8 @@ export class _MainState extends KivStatefulPageState {
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
               >
                 <div
-                  dir="rtl" lang="fa"
+                  dir="rtl"
+                  lang="fa"
                   style={{
                     ...line,
                     ...ellipsisLine,
@@ -161,7 +162,8 @@ export class _MainState extends KivStatefulPageState {
                   ارتباط با ما
                 </div>
                 <div
-                  dir="rtl" lang="fa"
+                  dir="rtl"
+                  lang="fa"
                   style={{
                     ...line,
                     ...clampLines(2),
@@ -174,7 +176,8 @@ export class _MainState extends KivStatefulPageState {
               </div>
               <div style={{ width: '100%', padding: '20px 4px 0', boxSizing: 'border-box' }}>
                 <div
-                  dir="rtl" lang="fa"
+                  dir="rtl"
+                  lang="fa"
                   data-testid="contact-buttons"
                   style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between' }}
                 >

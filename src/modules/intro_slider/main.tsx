@@ -162,7 +162,8 @@ export class _MainState extends KivStatefulPageState {
           style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', padding: '0 16px' }}
         >
           <h2
-            dir="rtl" lang="fa"
+            dir="rtl"
+            lang="fa"
             style={{ ...text(panel.titleColor, panel.titleFontSize), ...ellipsisLine, fontWeight: 700 }}
           >
             {slide.title}
@@ -170,7 +171,8 @@ export class _MainState extends KivStatefulPageState {
         </div>
         <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 24px' }}>
           <p
-            dir="rtl" lang="fa"
+            dir="rtl"
+            lang="fa"
             style={{ ...text(panel.textColor, panel.fontSize), ...clampLines(4), lineHeight: 1.8 }}
           >
             {slide.text}

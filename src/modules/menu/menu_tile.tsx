@@ -43,7 +43,8 @@ export function MenuTileCard(props: { tile: MenuTile; design: Design; onTap: () 
             <KivIcon icon={kivIcon(tile.iconKey)} color={white} size={card.iconSize} />
             <div style={{ height: 15, flexShrink: 0 }} />
             <span
-              dir="rtl" lang="fa"
+              dir="rtl"
+              lang="fa"
               style={{
                 color: argbToCss(white),
                 fontSize: fontSizePx(card.titleFontSize),

@@ -92,7 +92,8 @@ export function WebViewContainer(props: WebViewContainerProps) {
       <div style={{ width: 40, height: 40, flexShrink: 0 }} />
       <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
         <p
-          dir="rtl" lang="fa"
+          dir="rtl"
+          lang="fa"
           style={{
             margin: 0,
             color: argbToCss(design.mainOptions.titleColor),

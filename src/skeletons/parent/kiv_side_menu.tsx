@@ -40,7 +40,8 @@ export function SideMenuHeader(props: { color: ArgbColor; topPadding: number }) 
   const fill = argbToCss(props.color);
   return (
     <div
-      dir="rtl" lang="fa"
+      dir="rtl"
+      lang="fa"
       data-testid="side-menu-header"
       style={{
         margin: 0,
@@ -67,7 +68,11 @@ export function SideMenuHeader(props: { color: ArgbColor; topPadding: number }) 
         <img src={logo} alt="" width={72} height={72} style={{ display: 'block', objectFit: 'cover' }} />
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div dir="rtl" lang="fa" style={{ color: white, fontSize: 22, fontWeight: 'normal', lineHeight: 1.4 }}>
+        <div
+          dir="rtl"
+          lang="fa"
+          style={{ color: white, fontSize: 22, fontWeight: 'normal', lineHeight: 1.4 }}
+        >
           Zarvanik
         </div>
         <div style={{ color: white, fontSize: 14, minHeight: 20 }}></div>

@@ -21,6 +21,8 @@ function ScrollBody(props: { page: Parent }) {
     <div
       ref={props.page.scrollController.attach}
       data-testid="page-scroll-body"
+      // A keyboard must be able to scroll a page that holds nothing else to focus (the poll's results).
+      tabIndex={0}
       style={{
         flex: 1,
         minHeight: 0,
@@ -42,7 +44,8 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
   const title =
     frame.title === null ? undefined : (
       <span
-        dir="rtl" lang="fa"
+        dir="rtl"
+        lang="fa"
         style={{
           color: argbToCss(0xffffffff),
           textAlign: 'right',

@@ -283,7 +283,8 @@ export function KivHtmlView({ design, html, textColor, fontSize }: KivHtmlViewPr
   const content = useMemo(() => new HtmlRendering(design).render(html), [design, html]);
   return (
     <HtmlBox
-      dir="rtl" lang="fa"
+      dir="rtl"
+      lang="fa"
       data-kiv="html-view"
       onClick={onLinkTap}
       style={{ color: textColor, fontSize: cssFontSize(fontSize) }}

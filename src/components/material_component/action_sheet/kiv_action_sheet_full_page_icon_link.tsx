@@ -30,7 +30,8 @@ export function KivActionSheetFullPageIconLink({
 }: KivActionSheetFullPageIconLinkProps) {
   return (
     <div
-      dir="rtl" lang="fa"
+      dir="rtl"
+      lang="fa"
       data-kiv="action-sheet"
       style={{ width: '100%', minHeight: '100%', backgroundColor: argbToCss(options.backgroundColor) }}
     >

@@ -106,7 +106,8 @@ export class KivDialogHtml {
             }}
           >
             <div
-              dir="rtl" lang="fa"
+              dir="rtl"
+              lang="fa"
               data-role="dialog-title"
               style={{
                 color: argbToCss(popup.titleColor),
@@ -136,7 +137,8 @@ export class KivDialogHtml {
               />
             </div>
             <div
-              dir="rtl" lang="fa"
+              dir="rtl"
+              lang="fa"
               data-role="dialog-buttons"
               style={{ marginTop: 14, display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}
             >

@@ -55,7 +55,8 @@ export function KivErrorWithImageErrorRetry({
         <KivImageAssets width={width / 4} height={height / 3} source={o.imagePath || errorPicturePath} />
         <div style={{ height: 5 }} />
         <div
-          dir="rtl" lang="fa"
+          dir="rtl"
+          lang="fa"
           style={{
             color: argbToCss(o.messageColor),
             fontSize: fontSizePx(o.messageFontSize),
@@ -68,7 +69,8 @@ export function KivErrorWithImageErrorRetry({
         <ButtonBase
           disabled={!enabled}
           onClick={enabled ? () => onRetry() : undefined}
-          dir="rtl" lang="fa"
+          dir="rtl"
+          lang="fa"
           style={{
             color: argbToCss(o.retryColor),
             fontSize: fontSizePx(o.retryFontSize),
