@@ -160,7 +160,10 @@ test.describe('list page', () => {
     // Back to the start, then both pages again: the kept pictures show at once.
     await shownPhoto(page, 1).getByRole('button', { name: 'بازگشت', exact: true }).tap();
     await expect(viewer(page)).toHaveCount(0);
-    await page.locator('[data-testid="fixed-app-bar"]:visible').getByRole('button', { name: 'بازگشت', exact: true }).tap();
+    await page
+      .locator('[data-testid="fixed-app-bar"]:visible')
+      .getByRole('button', { name: 'بازگشت', exact: true })
+      .tap();
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toHaveCount(0);
     await link(page, listRoute);
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
@@ -277,7 +280,9 @@ test.describe('photo viewer', () => {
     await expect(noLink.getByRole('button', { name: 'بازگشت', exact: true })).toBeVisible();
     await expect(noLink.getByRole('button', { name: 'باز کردن پیوند', exact: true })).toHaveCount(0);
     await expect(shownPhoto(page, 2).getByText('عنوان عکس 3')).toBeAttached();
-    await expect(shownPhoto(page, 2).getByRole('button', { name: 'باز کردن پیوند', exact: true })).toHaveCount(0);
+    await expect(
+      shownPhoto(page, 2).getByRole('button', { name: 'باز کردن پیوند', exact: true }),
+    ).toHaveCount(0);
 
     // A second photo page on top, opened at the first photo (a tap right after a fling may be eaten by the browser).
     await link(page, `${photoRoute}/0`);

@@ -67,7 +67,11 @@ export function FixedAppBar(props: FixedAppBarProps) {
       <div style={{ ...side, justifyContent: 'flex-end', paddingRight: 4 }}>
         {props.actions}
         {props.onOpenDrawer ? (
-          <IconButton aria-label={accessibleNames.openMenu} sx={{ color: iconCss }} onClick={props.onOpenDrawer}>
+          <IconButton
+            aria-label={accessibleNames.openMenu}
+            sx={{ color: iconCss }}
+            onClick={props.onOpenDrawer}
+          >
             <KivIcon icon={menuIcon} color={props.iconColor} size={24} />
           </IconButton>
         ) : null}
