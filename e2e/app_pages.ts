@@ -21,9 +21,9 @@ export const dashboardTiles = [
 export const appBarTitle = (page: Page) =>
   page.locator('[data-testid="fixed-app-bar"]:visible').last().locator('span[dir="rtl"]');
 export const backArrow = (page: Page) =>
-  page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
+  page.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').last();
 export const menuButton = (page: Page) =>
-  page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
+  page.getByRole('button', { name: 'باز کردن منو', exact: true }).locator('visible=true').last();
 export const tiles = (page: Page) => page.locator('[data-kiv="menu-tile"]:visible');
 export const tile = (page: Page, label: string) =>
   tiles(page).getByRole('button', { name: label, exact: true });

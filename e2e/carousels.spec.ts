@@ -279,7 +279,8 @@ test.describe('carousel engine and presentations', () => {
     await slide0.getByRole('button', { name: 'مشاهده', exact: true }).click();
     await expect(taps).toHaveAttribute('data-last', 'button 0');
     await expect(taps).toHaveAttribute('data-count', '1');
-    await slide0.locator('[data-slide-card]').click({ position: { x: 40, y: 20 } });
+    // The slide with a button of its own is a group: a tap on its picture lands on it.
+    await slide0.locator('[data-slide]').click({ position: { x: 40, y: 20 } });
     await expect(taps).toHaveAttribute('data-last', 'slide 0');
     await expect(taps).toHaveAttribute('data-count', '2');
   });

@@ -158,9 +158,12 @@ test.describe('list page', () => {
     expect(first.map((r) => `${r.method} ${r.path}`)).toEqual([`GET ${galleryPath}`, `GET ${galleryPath}`]);
 
     // Back to the start, then both pages again: the kept pictures show at once.
-    await shownPhoto(page, 1).getByRole('button', { name: 'Back' }).tap();
+    await shownPhoto(page, 1).getByRole('button', { name: 'بازگشت', exact: true }).tap();
     await expect(viewer(page)).toHaveCount(0);
-    await page.locator('[data-testid="fixed-app-bar"]:visible').getByRole('button', { name: 'Back' }).tap();
+    await page
+      .locator('[data-testid="fixed-app-bar"]:visible')
+      .getByRole('button', { name: 'بازگشت', exact: true })
+      .tap();
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toHaveCount(0);
     await link(page, listRoute);
     await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
@@ -274,15 +277,17 @@ test.describe('photo viewer', () => {
     await link(page, `${photoRoute}/1`);
     const noLink = shownPhoto(page, 1);
     await expect(noLink.getByText('عنوان عکس 2')).toBeVisible();
-    await expect(noLink.getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(noLink.getByRole('button', { name: 'Open link' })).toHaveCount(0);
+    await expect(noLink.getByRole('button', { name: 'بازگشت', exact: true })).toBeVisible();
+    await expect(noLink.getByRole('button', { name: 'باز کردن پیوند', exact: true })).toHaveCount(0);
     await expect(shownPhoto(page, 2).getByText('عنوان عکس 3')).toBeAttached();
-    await expect(shownPhoto(page, 2).getByRole('button', { name: 'Open link' })).toHaveCount(0);
+    await expect(
+      shownPhoto(page, 2).getByRole('button', { name: 'باز کردن پیوند', exact: true }),
+    ).toHaveCount(0);
 
     // A second photo page on top, opened at the first photo (a tap right after a fling may be eaten by the browser).
     await link(page, `${photoRoute}/0`);
     const withLink = shownPhoto(page, 0);
-    const button = withLink.getByRole('button', { name: 'Open link' });
+    const button = withLink.getByRole('button', { name: 'باز کردن پیوند', exact: true });
     await expect(button).toBeVisible();
     // The link icon sits centred under the back bar, white at 70 %.
     const box = (await button.boundingBox())!;
@@ -294,7 +299,7 @@ test.describe('photo viewer', () => {
     await expect.poll(() => routes(page)).toHaveLength(before.length + 1);
     await expect(viewer(page)).toHaveCount(0);
     await expect(page.getByText('فروشگاه', { exact: true }).locator('visible=true')).toBeVisible();
-    await page.getByRole('button', { name: 'Back' }).locator('visible=true').tap();
+    await page.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').tap();
     await expect(withLink.getByText('عنوان عکس 1')).toBeVisible();
   });
 

@@ -100,7 +100,7 @@ async function expectResults(page: Page, marked: boolean): Promise<void> {
 }
 
 async function back(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Back' }).locator('visible=true').last().tap();
+  await page.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').last().tap();
 }
 
 test('first visit shows the questions; a missing answer warns and sends nothing', async ({ page, panel }) => {

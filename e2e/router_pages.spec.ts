@@ -55,9 +55,10 @@ async function expectShop(page: Page) {
 /** The support page is a real page: it shows its header rather than a route. */
 const expectSupportOnTop = (page: Page) =>
   expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toBeVisible();
-const backArrow = (page: Page) => page.getByRole('button', { name: 'Back' }).locator('visible=true').last();
+const backArrow = (page: Page) =>
+  page.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').last();
 const menuButton = (page: Page) =>
-  page.getByRole('button', { name: 'Open navigation menu' }).locator('visible=true').last();
+  page.getByRole('button', { name: 'باز کردن منو', exact: true }).locator('visible=true').last();
 
 async function openApp(page: Page) {
   await page.goto(app);

@@ -5,6 +5,7 @@ import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { moduleStateFactories } from '../modules/global_state_factories.ts';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
+import { FocusRing } from '../platform/focus/focus_ring.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
 
 // The toolkit's default light theme; pages bring their own skeleton theme.
@@ -27,6 +28,7 @@ export function InnerRoot(props: { home: ReactNode }) {
 export function OuterRoot(props: { children: ReactNode }) {
   return (
     <ThemeProvider theme={defaultTheme}>
+      <FocusRing />
       <GlobalStateProvider factories={moduleStateFactories}>{props.children}</GlobalStateProvider>
     </ThemeProvider>
   );

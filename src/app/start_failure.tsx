@@ -3,6 +3,7 @@ export function StartFailure() {
   return (
     <div
       dir="rtl"
+      lang="fa"
       role="alert"
       style={{
         position: 'fixed',

@@ -98,7 +98,7 @@ export function KivButtonText({ options, label, onTap, padding = EdgeInsets.all(
       padding={padding}
       style={{ minWidth: 88, minHeight: 36, display: 'inline-flex' }}
     >
-      <span style={labelStyle(options, 'AppGlobalFont')} dir="rtl">
+      <span style={labelStyle(options, 'AppGlobalFont')} dir="rtl" lang="fa">
         {label}
       </span>
     </RawMaterialButton>
@@ -122,7 +122,7 @@ export function KivButtonRowTextFullWidth({
       <span
         style={{ display: 'flex', width: '100%', justifyContent: 'center', direction: 'ltr', minWidth: 0 }}
       >
-        <span style={labelStyle(options)} dir="rtl">
+        <span style={labelStyle(options)} dir="rtl" lang="fa">
           {label}
         </span>
       </span>
@@ -148,7 +148,7 @@ export function KivButtonLink({ options, onTap }: KivButtonLinkProps) {
       flat
       style={{ minWidth: 88, minHeight: 36, display: 'inline-flex', overflow: 'visible' }}
     >
-      <span style={labelStyle(options)} dir="rtl">
+      <span style={labelStyle(options)} dir="rtl" lang="fa">
         {kivButtonLinkLabel}
       </span>
     </RawMaterialButton>

@@ -126,11 +126,17 @@ export function KivRowCardWithImageInkWell({
         }}
       >
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end' }}>
-          <div dir="rtl" data-role="title" style={textLine(options.titleColor, options.titleFontSize, 4)}>
+          <div
+            dir="rtl"
+            lang="fa"
+            data-role="title"
+            style={textLine(options.titleColor, options.titleFontSize, 4)}
+          >
             {title}
           </div>
           <div
             dir="rtl"
+            lang="fa"
             data-role="subtitle"
             style={textLine(options.subtitleColor, options.subtitleFontSize, 4)}
           >
@@ -138,6 +144,7 @@ export function KivRowCardWithImageInkWell({
           </div>
           <div
             dir="rtl"
+            lang="fa"
             data-role="caption"
             style={{
               ...textLine(options.captionColor, options.captionFontSize, 0),

@@ -93,6 +93,7 @@ function KivDialogRadioButton({
         </div>
         <div
           dir="rtl"
+          lang="fa"
           role="radiogroup"
           aria-label={question}
           aria-disabled={disabled}

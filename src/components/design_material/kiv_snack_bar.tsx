@@ -35,6 +35,7 @@ export function KivSnackBarWithoutBtn({ options, message }: KivSnackBarWithoutBt
     >
       <div
         dir="rtl"
+        lang="fa"
         style={{
           width: '100%',
           color: argbToCss(options.textColor),

@@ -234,7 +234,7 @@ function BrokenPhoto() {
       }}
     >
       <KivIcon icon={brokenIcon} color={0x99ffffff} size={72} />
-      <span dir="rtl" style={{ fontFamily: 'AppGlobalFont', fontSize: 14 }}>
+      <span dir="rtl" lang="fa" style={{ fontFamily: 'AppGlobalFont', fontSize: 14 }}>
         تصویر بارگیری نشد
       </span>
     </div>

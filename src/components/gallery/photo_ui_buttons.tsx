@@ -1,6 +1,7 @@
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import type { CSSProperties } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import type { DesignAlignmentOptions } from '../../core/design/design_options.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
@@ -24,7 +25,7 @@ function PhotoBackBar() {
     >
       {context.navigator.canPop() ? (
         <IconButton
-          aria-label="Back"
+          aria-label={accessibleNames.back}
           sx={{ color: '#fff' }}
           onClick={() => void context.navigator.maybePop()}
         >
@@ -114,7 +115,7 @@ export function PhotoUITopButton(options: PhotoUITopButtonOptions): GalleryPhoto
           {action === null ? null : (
             <Button
               variant="text"
-              aria-label="Open link"
+              aria-label={accessibleNames.openLink}
               data-testid="gallery-link-button"
               onClick={action}
               sx={{ color: '#fff', minWidth: 88, minHeight: 36 }}
@@ -126,7 +127,7 @@ export function PhotoUITopButton(options: PhotoUITopButtonOptions): GalleryPhoto
       </div>
     ),
     bottomOverlay: (
-      <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
+      <div data-testid="gallery-caption" dir="rtl" lang="fa" style={captionStrip}>
         <CaptionText kind="title" padding="10px 20px 8px" align="right" testId="gallery-caption-title">
           {title}
         </CaptionText>
@@ -152,7 +153,7 @@ export function PhotoUIBottomButton(_options: PhotoUIBottomButtonOptions = {}): 
       </div>
     ),
     bottomOverlay: (
-      <div data-testid="gallery-caption" dir="rtl" style={captionStrip}>
+      <div data-testid="gallery-caption" dir="rtl" lang="fa" style={captionStrip}>
         <CaptionText kind="title" padding="20px 20px 8px" />
         <CaptionText kind="text" padding="8px 20px 20px" />
         <div style={{ display: 'flex', justifyContent: 'center' }} />

@@ -55,6 +55,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
     return (
       <div
         dir="rtl"
+        lang="fa"
         style={{
           position: 'absolute',
           inset: 0,

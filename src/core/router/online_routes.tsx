@@ -1,4 +1,5 @@
 import type { BuildContext } from '../../platform/build_context.ts';
+import { accessibleNames } from '../design/accessible_names.ts';
 import type { RouteSpec } from '../../platform/navigator/navigator_api.ts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { Design } from '../design/design.ts';
@@ -201,6 +202,7 @@ export class OnlineRoutes {
       void context.navigator.push({
         kind: 'bottomSheet',
         settings: { name: null },
+        label: accessibleNames.actionSheet,
         builder: () => (
           <KivActionSheetFullPageIconLink
             popupOptions={design.popupOptions}

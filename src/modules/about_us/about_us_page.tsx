@@ -103,7 +103,11 @@ export class _MainState extends KivStatefulPageState<MainState> {
         data-testid="contact-buttons"
         style={{ margin: 20, display: 'flex', justifyContent: 'flex-start' }}
       >
-        <div dir="rtl" style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}>
+        <div
+          dir="rtl"
+          lang="fa"
+          style={{ display: 'flex', flexDirection: 'row', justifyContent: 'flex-end' }}
+        >
           {buttons.map(([label, icon, route]) => (
             <div key={icon} style={{ margin: '0 4px' }}>
               <KivButtonCircleIcon
@@ -125,7 +129,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
     const { width } = this.context.metrics;
     return [
       <SliverBox key="about">
-        <div dir="rtl" data-testid="about-us" style={{ display: 'flex', flexDirection: 'column' }}>
+        <div dir="rtl" lang="fa" data-testid="about-us" style={{ display: 'flex', flexDirection: 'column' }}>
           <div data-testid="about-us-slideshow">
             <KivSimpleCarouselSlider
               slides={this.slides}
@@ -143,6 +147,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                 {this._contactButtons()}
                 <div
                   dir="rtl"
+                  lang="fa"
                   style={{
                     ...ellipsisLine,
                     color: argbToCss(card.titleColor),
@@ -156,6 +161,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                 </div>
                 <div
                   dir="rtl"
+                  lang="fa"
                   style={{
                     ...clampLines(2),
                     color: argbToCss(card.subtitleColor),

@@ -149,6 +149,7 @@ export class _MainState extends KivStatefulPageState {
               >
                 <div
                   dir="rtl"
+                  lang="fa"
                   style={{
                     ...line,
                     ...ellipsisLine,
@@ -162,6 +163,7 @@ export class _MainState extends KivStatefulPageState {
                 </div>
                 <div
                   dir="rtl"
+                  lang="fa"
                   style={{
                     ...line,
                     ...clampLines(2),
@@ -175,6 +177,7 @@ export class _MainState extends KivStatefulPageState {
               <div style={{ width: '100%', padding: '20px 4px 0', boxSizing: 'border-box' }}>
                 <div
                   dir="rtl"
+                  lang="fa"
                   data-testid="contact-buttons"
                   style={{ display: 'flex', flexDirection: 'row', justifyContent: 'space-between' }}
                 >

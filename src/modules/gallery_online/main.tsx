@@ -50,6 +50,7 @@ class _MainState extends KivStatefulPageState<MainState> {
       slides.push(
         new BasicInputCarouselModel({
           image: <KivImageNetwork source={image.image} width={width} />,
+          label: image.title ?? null,
           onTap: () => openFromGallery(this.context, this.design, `this/photo_page/${index}`),
         }),
       );

@@ -163,6 +163,7 @@ export class _MainState extends KivStatefulPageState {
         >
           <h2
             dir="rtl"
+            lang="fa"
             style={{ ...text(panel.titleColor, panel.titleFontSize), ...ellipsisLine, fontWeight: 700 }}
           >
             {slide.title}
@@ -171,6 +172,7 @@ export class _MainState extends KivStatefulPageState {
         <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 24px' }}>
           <p
             dir="rtl"
+            lang="fa"
             style={{ ...text(panel.textColor, panel.fontSize), ...clampLines(4), lineHeight: 1.8 }}
           >
             {slide.text}

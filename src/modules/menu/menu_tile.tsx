@@ -44,6 +44,7 @@ export function MenuTileCard(props: { tile: MenuTile; design: Design; onTap: () 
             <div style={{ height: 15, flexShrink: 0 }} />
             <span
               dir="rtl"
+              lang="fa"
               style={{
                 color: argbToCss(white),
                 fontSize: fontSizePx(card.titleFontSize),

@@ -48,6 +48,7 @@ export function buildUpdateDialog({ record, design, os, onLater }: UpdateDialogO
     record.content ?? '',
     primary,
     record.title ?? '',
-    { spaceBetweenButtons: forced ? 0 : 6 },
+    // Escape is "بیخیال" on a keyboard; the forced dialog has no way out.
+    { spaceBetweenButtons: forced ? 0 : 6, onEscape: forced ? undefined : onLater },
   );
 }

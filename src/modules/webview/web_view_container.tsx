@@ -93,6 +93,7 @@ export function WebViewContainer(props: WebViewContainerProps) {
       <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
         <p
           dir="rtl"
+          lang="fa"
           style={{
             margin: 0,
             color: argbToCss(design.mainOptions.titleColor),

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type KeyboardEvent,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -15,6 +16,7 @@ import { exitApp } from '../app_exit.ts';
 import { onBackButton } from '../back_button.ts';
 import { NavigatorContext, RouteContext, RouteStateContext, type RouteState } from '../build_context.ts';
 import { BrowserHistorySync } from './browser_history.ts';
+import { restoreFocus, wrapTab } from './focus_scope.ts';
 import { Barrier, ModalSheet } from './modal_sheet.tsx';
 import type { NavigatorApi, NavRoute, RouteSpec } from './navigator_api.ts';
 import { NavigatorController, type RouteEntry } from './navigator_controller.ts';
@@ -144,6 +146,35 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const built = useMemo(() => (content === undefined ? entry.builder() : null), [entry, content]);
   const body = content === undefined ? built : content;
   const dismiss = useCallback(() => nav.maybePop(), [nav]);
+  const layerRef = useRef<HTMLDivElement | null>(null);
+  // What had the focus when this route was built: the control that opened it.
+  const [opener] = useState<Element | null>(() =>
+    typeof document === 'undefined' || isFirst ? null : document.activeElement,
+  );
+  const modal = entry.kind !== 'page';
+  useEffect(() => {
+    const layer = layerRef.current;
+    if (layer === null || opener === null) return;
+    // A keyboard user lands in the new route instead of on a control now hidden under it.
+    const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
+    target.focus({ preventScroll: true });
+    // Runs after the route below is current again, so the opener can take the focus.
+    return () => restoreFocus(opener);
+  }, [opener]);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLDivElement>) => {
+      if (!modal || !entry.isCurrent) return;
+      if (event.key === 'Escape') {
+        event.stopPropagation();
+        if (entry.onEscape) entry.onEscape();
+        else if (entry.barrierDismissible) void nav.maybePop();
+        return;
+      }
+      const panel = layerRef.current?.querySelector<HTMLElement>('[data-modal]');
+      if (panel) wrapTab(event, panel);
+    },
+    [modal, entry, nav],
+  );
   const barrierTap = useCallback(() => {
     if (entry.barrierDismissible && entry.isCurrent) void nav.maybePop();
   }, [nav, entry]);
@@ -166,14 +197,23 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     inner = (
       <>
         <Barrier data-barrier="" onClick={barrierTap} />
-        <ModalSheet onDismiss={dismiss}>{provided}</ModalSheet>
+        <ModalSheet onDismiss={dismiss} label={entry.label}>
+          {provided}
+        </ModalSheet>
       </>
     );
   } else if (entry.kind === 'dialog') {
     inner = (
       <>
         <Barrier data-barrier="" onClick={barrierTap} />
-        <DialogFrame role="dialog" aria-modal="true">
+        <DialogFrame
+          role="dialog"
+          aria-modal="true"
+          aria-label={entry.label}
+          data-modal=""
+          data-no-ring=""
+          tabIndex={-1}
+        >
           {provided}
         </DialogFrame>
       </>
@@ -182,6 +222,10 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
 
   return (
     <Layer
+      ref={layerRef}
+      tabIndex={-1}
+      data-no-ring=""
+      onKeyDown={onKeyDown}
       data-kind={entry.kind}
       data-route={entry.id}
       inert={!isCurrent}

@@ -77,7 +77,11 @@ interface Drag {
  * quarter and the full height, and a drag released well below the quarter asks
  * the navigator to close it (`onDismiss`, which a guard may refuse).
  */
-export function ModalSheet(props: { children: ReactNode; onDismiss: () => Promise<boolean> }) {
+export function ModalSheet(props: {
+  children: ReactNode;
+  onDismiss: () => Promise<boolean>;
+  label?: string;
+}) {
   const { onDismiss } = props;
   const [extent, setExtent] = useState<number>(SHEET_SIZES.initial);
   const extentRef = useRef(extent);
@@ -169,7 +173,16 @@ export function ModalSheet(props: { children: ReactNode; onDismiss: () => Promis
   const handle = useMemo(() => ({ scrollRef }), [scrollRef]);
 
   return (
-    <Panel ref={panelRef} role="dialog" aria-modal="true" style={{ height: `${extent * 100}%` }}>
+    <Panel
+      ref={panelRef}
+      role="dialog"
+      aria-modal="true"
+      aria-label={props.label}
+      data-modal=""
+      data-no-ring=""
+      tabIndex={-1}
+      style={{ height: `${extent * 100}%` }}
+    >
       <Body ref={bodyRef}>
         <ModalSheetContext.Provider value={handle}>{props.children}</ModalSheetContext.Provider>
       </Body>

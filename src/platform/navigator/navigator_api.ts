@@ -16,6 +16,10 @@ export interface RouteSpec {
   readonly settings?: RouteSettings;
   /** Dialogs and sheets: whether a barrier tap asks to pop (default true). */
   readonly barrierDismissible?: boolean;
+  /** Dialogs and sheets: the name a screen reader announces for them. */
+  readonly label?: string;
+  /** Dialogs and sheets: what the Escape key does; absent, the same as a tap on the barrier. */
+  readonly onEscape?: () => void;
 }
 
 /** A guard asked by `maybePop`; answering false keeps the route. */

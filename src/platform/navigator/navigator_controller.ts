@@ -29,6 +29,8 @@ export class RouteEntry implements NavRoute {
   readonly settings: RouteSettings;
   readonly builder: () => ReactNode;
   readonly barrierDismissible: boolean;
+  readonly label: string | undefined;
+  readonly onEscape: (() => void) | undefined;
   /** Completes with the value the route is popped with (undefined when replaced or removed). */
   readonly popped: Promise<unknown>;
   private readonly guards: { guard: PopGuard }[] = [];
@@ -42,6 +44,8 @@ export class RouteEntry implements NavRoute {
     this.settings = { name: spec.settings?.name ?? null, arguments: spec.settings?.arguments };
     this.builder = spec.builder;
     this.barrierDismissible = spec.barrierDismissible ?? true;
+    this.label = spec.label;
+    this.onEscape = spec.onEscape;
     this.popped = new Promise((resolve) => {
       this.complete = resolve;
     });

@@ -10,6 +10,8 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { tabStops } from '../navigator/focus_scope.ts';
+import { Curves } from './curves.ts';
 import type { PageController, PageDrag, PageHold } from './page_controller.ts';
 import { PageStorageBucket, PageStorageContext, readStoredPage } from './page_storage.ts';
 
@@ -58,6 +60,19 @@ function visibleRange(page: number, fraction: number, itemCount: number | undefi
   return { lo, hi };
 }
 
+/**
+ * A page wholly outside the viewport keeps no tab stops and is not read out:
+ * Tab walks what the user sees, and focus never scrolls the pager sideways.
+ */
+function markAway(el: HTMLElement, index: number, page: number, fraction: number): void {
+  const away = Math.abs(index - page) >= (1 / fraction + 1) / 2 - 1e-6;
+  if (el.inert !== away) el.inert = away;
+}
+
+function reducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 function slotTransform(index: number, page: number, sign: number): string {
   return `translate3d(${(index - page) * 100 * sign}%, 0, 0)`;
 }
@@ -97,6 +112,7 @@ export function PageView(props: PageViewProps) {
     const page = controller.page;
     for (const [index, el] of slots.current) {
       el.style.transform = slotTransform(index, page, signRef.current);
+      markAway(el, index, page, fraction);
     }
     const next = visibleRange(page, fraction, itemCountRef.current);
     const current = rangeRef.current;
@@ -156,8 +172,10 @@ export function PageView(props: PageViewProps) {
     let callback = slotRefCallbacks.current.get(index);
     if (!callback) {
       callback = (el) => {
-        if (el) slots.current.set(index, el);
-        else {
+        if (el) {
+          slots.current.set(index, el);
+          markAway(el, index, controller.page, controller.viewportFraction);
+        } else {
           slots.current.delete(index);
           slotRefCallbacks.current.delete(index);
         }
@@ -208,6 +226,30 @@ export function PageView(props: PageViewProps) {
         ...props.style,
       }}
       onDragStart={(e) => e.preventDefault()}
+      onKeyDown={(e) => {
+        if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+        if (!dragEnabled || e.defaultPrevented) return;
+        const target = e.target as HTMLElement;
+        // Arrows that move a caret or a slider stay theirs.
+        if (target.matches('input, textarea, select, [contenteditable="true"], [role="slider"]')) return;
+        e.preventDefault();
+        // Later pages lie to the right (sign 1) or to the left (right to left).
+        const forward = (e.key === 'ArrowRight') === signRef.current > 0;
+        const next = Math.round(controller.page) + (forward ? 1 : -1);
+        const moved = reducedMotion()
+          ? (controller.jumpToPage(next), Promise.resolve())
+          : controller.animateToPage(next, { duration: 300, curve: Curves.easeOutCubic });
+        void moved.then(() => {
+          // The focused page has left the viewport: the keyboard follows to the one now shown.
+          const shown = slots.current.get(Math.round(controller.page));
+          if (shown && !shown.contains(document.activeElement)) tabStops(shown)[0]?.focus();
+        });
+      }}
+      onScroll={(e) => {
+        // Pages move by transforms only; a focused page must not scroll the viewport.
+        e.currentTarget.scrollLeft = 0;
+        e.currentTarget.scrollTop = 0;
+      }}
     >
       {children}
     </div>

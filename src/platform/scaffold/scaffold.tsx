@@ -38,6 +38,8 @@ export interface ScaffoldProps {
   body?: ReactNode;
   /** Content of the drawer that slides in from the end side (right); it sets its own width. */
   endDrawer?: ReactNode;
+  /** Accessible name of the drawer while it is open. */
+  endDrawerLabel?: string;
   floatingActionButton?: ReactNode;
   /** Default `endFloat`. */
   floatingActionButtonLocation?: FabLocation;
@@ -98,6 +100,7 @@ export function Scaffold(props: ScaffoldProps) {
     appBar,
     body,
     endDrawer,
+    endDrawerLabel,
     floatingActionButton,
     floatingActionButtonLocation = 'endFloat',
     backgroundColor,
@@ -217,7 +220,10 @@ export function Scaffold(props: ScaffoldProps) {
             disableDiscovery
             swipeAreaWidth={16}
             // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
-            slotProps={{ swipeArea: { style: { top: APP_BAR_CLEARANCE } } }}
+            slotProps={{
+              swipeArea: { style: { top: APP_BAR_CLEARANCE } },
+              paper: { 'aria-label': endDrawerLabel },
+            }}
           >
             {endDrawer}
           </SwipeableDrawer>

@@ -1,6 +1,7 @@
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
@@ -52,7 +53,7 @@ export function FixedAppBar(props: FixedAppBarProps) {
       <div style={{ ...side, justifyContent: 'flex-start', paddingLeft: 4 }}>
         {context.navigator.canPop() ? (
           <IconButton
-            aria-label="Back"
+            aria-label={accessibleNames.back}
             sx={{ color: iconCss }}
             onClick={() => void context.navigator.maybePop()}
           >
@@ -66,7 +67,11 @@ export function FixedAppBar(props: FixedAppBarProps) {
       <div style={{ ...side, justifyContent: 'flex-end', paddingRight: 4 }}>
         {props.actions}
         {props.onOpenDrawer ? (
-          <IconButton aria-label="Open navigation menu" sx={{ color: iconCss }} onClick={props.onOpenDrawer}>
+          <IconButton
+            aria-label={accessibleNames.openMenu}
+            sx={{ color: iconCss }}
+            onClick={props.onOpenDrawer}
+          >
             <KivIcon icon={menuIcon} color={props.iconColor} size={24} />
           </IconButton>
         ) : null}

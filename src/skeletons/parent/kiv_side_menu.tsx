@@ -1,6 +1,7 @@
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
@@ -14,7 +15,7 @@ const logo = `${import.meta.env.BASE_URL}assets/logo3-1.png`;
 export function KivSideMenu(props: { screenWidth: number; header: ReactNode; items: ReactNode[] }) {
   return (
     <nav
-      aria-label="side menu"
+      aria-label={accessibleNames.sideMenu}
       data-testid="kiv-side-menu"
       style={{
         width: props.screenWidth * 0.85,
@@ -27,7 +28,7 @@ export function KivSideMenu(props: { screenWidth: number; header: ReactNode; ite
       }}
     >
       {props.header}
-      <List dir="rtl" disablePadding sx={{ flex: 1, overflowY: 'auto', pt: 0 }}>
+      <List component="div" dir="rtl" lang="fa" disablePadding sx={{ flex: 1, overflowY: 'auto', pt: 0 }}>
         {props.items}
       </List>
     </nav>
@@ -40,6 +41,7 @@ export function SideMenuHeader(props: { color: ArgbColor; topPadding: number }) 
   return (
     <div
       dir="rtl"
+      lang="fa"
       data-testid="side-menu-header"
       style={{
         margin: 0,
@@ -66,7 +68,11 @@ export function SideMenuHeader(props: { color: ArgbColor; topPadding: number }) 
         <img src={logo} alt="" width={72} height={72} style={{ display: 'block', objectFit: 'cover' }} />
       </div>
       <div style={{ textAlign: 'right' }}>
-        <div dir="rtl" style={{ color: white, fontSize: 22, fontWeight: 'normal', lineHeight: 1.4 }}>
+        <div
+          dir="rtl"
+          lang="fa"
+          style={{ color: white, fontSize: 22, fontWeight: 'normal', lineHeight: 1.4 }}
+        >
           Zarvanik
         </div>
         <div style={{ color: white, fontSize: 14, minHeight: 20 }}></div>

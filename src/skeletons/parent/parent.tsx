@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import { KivPage } from '../../core/page/kiv_page.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -20,6 +21,8 @@ function ScrollBody(props: { page: Parent }) {
     <div
       ref={props.page.scrollController.attach}
       data-testid="page-scroll-body"
+      // A keyboard must be able to scroll a page that holds nothing else to focus (the poll's results).
+      tabIndex={0}
       style={{
         flex: 1,
         minHeight: 0,
@@ -42,6 +45,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
     frame.title === null ? undefined : (
       <span
         dir="rtl"
+        lang="fa"
         style={{
           color: argbToCss(0xffffffff),
           textAlign: 'right',
@@ -100,6 +104,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
           />
         }
         body={body}
+        endDrawerLabel={accessibleNames.sideMenu}
         endDrawer={
           <KivSideMenu
             screenWidth={context.metrics.width}

@@ -284,6 +284,7 @@ export function KivHtmlView({ design, html, textColor, fontSize }: KivHtmlViewPr
   return (
     <HtmlBox
       dir="rtl"
+      lang="fa"
       data-kiv="html-view"
       onClick={onLinkTap}
       style={{ color: textColor, fontSize: cssFontSize(fontSize) }}

@@ -31,6 +31,7 @@ export function KivActionSheetFullPageIconLink({
   return (
     <div
       dir="rtl"
+      lang="fa"
       data-kiv="action-sheet"
       style={{ width: '100%', minHeight: '100%', backgroundColor: argbToCss(options.backgroundColor) }}
     >
@@ -44,8 +45,9 @@ export function KivActionSheetFullPageIconLink({
           const onTap = entry.onTap;
           return (
             <Fragment key={index}>
-              {index > 0 && <Divider component="li" />}
               <li>
+                {/* inside the item: a list may hold only items */}
+                {index > 0 && <Divider />}
                 <ListItemButton
                   disabled={typeof onTap !== 'function'}
                   onClick={typeof onTap === 'function' ? () => onTap() : undefined}

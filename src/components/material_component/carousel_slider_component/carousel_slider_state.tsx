@@ -121,9 +121,27 @@ export class CarouselSliderState {
     if (this.options.autoSlide && this.timer !== null) this.timer.cancel();
   }
 
+  /** A keyboard user is on one of the slides: it must not slide away under them. */
+  private keyboardFocused = false;
+
+  /** Focus arrived inside the carousel; only keyboard focus (focus-visible) pauses it. */
+  onFocusIn(target: Element): void {
+    if (!target.matches(':focus-visible')) return;
+    this.keyboardFocused = true;
+    this.clearTimer();
+  }
+
+  /** Focus moved; `to` is where it went (null: out of the document's reach). */
+  onFocusOut(carousel: Element, to: Element | null): void {
+    if (to !== null && carousel.contains(to)) return;
+    if (!this.keyboardFocused) return;
+    this.keyboardFocused = false;
+    this.resumeTimer();
+  }
+
   resumeTimer(): void {
     // A controller move that ends after the view left must not start a timer nothing will cancel.
-    if (!this.options.autoSlide || !this.mounted) return;
+    if (!this.options.autoSlide || !this.mounted || this.keyboardFocused) return;
     // One reference only: a timer still running here would tick on unreferenced.
     this.timer?.cancel();
     this.timer = this.getTimer();
@@ -201,6 +219,8 @@ export class CarouselSliderState {
         onPointerMove={(e) => recognizer.handleMove(e)}
         onPointerUp={(e) => recognizer.handleUp(e)}
         onPointerCancel={(e) => recognizer.handleCancel(e)}
+        onFocus={(e) => this.onFocusIn(e.target)}
+        onBlur={(e) => this.onFocusOut(e.currentTarget, e.relatedTarget)}
       >
         {child}
       </div>

@@ -25,6 +25,8 @@ export class KivDialogHtml {
   readonly primaryButton: ReactNode;
   readonly title: string;
   readonly spaceBetweenButtons: number;
+  /** What Escape does in a desktop browser; absent, Escape leaves the dialog open like back does. */
+  readonly onEscape: (() => void) | undefined;
   readonly padding = EdgeInsets.all(14);
   readonly margin = EdgeInsets.all(14);
   /** The dialog's own place in the tree while it is open. */
@@ -38,7 +40,7 @@ export class KivDialogHtml {
     content: string,
     primaryButton: ReactNode,
     title: string,
-    { spaceBetweenButtons = 6 }: { spaceBetweenButtons?: number } = {},
+    { spaceBetweenButtons = 6, onEscape }: { spaceBetweenButtons?: number; onEscape?: () => void } = {},
   ) {
     this.secondary = secondary;
     this.design = design;
@@ -48,6 +50,7 @@ export class KivDialogHtml {
     this.primaryButton = primaryButton;
     this.title = title;
     this.spaceBetweenButtons = spaceBetweenButtons;
+    this.onEscape = onEscape;
   }
 
   /** Opens the dialog over the page and returns at once. */
@@ -55,6 +58,9 @@ export class KivDialogHtml {
     void context.navigator.push({
       kind: 'dialog',
       settings: { name: 'KivDialogHtml' },
+      label: this.title,
+      // The pop guard below refuses every pop, so Escape does only what the owner allows.
+      onEscape: () => this.onEscape?.(),
       builder: () => <DialogRoute dialog={this} />,
     });
   }
@@ -101,6 +107,7 @@ export class KivDialogHtml {
           >
             <div
               dir="rtl"
+              lang="fa"
               data-role="dialog-title"
               style={{
                 color: argbToCss(popup.titleColor),
@@ -131,6 +138,7 @@ export class KivDialogHtml {
             </div>
             <div
               dir="rtl"
+              lang="fa"
               data-role="dialog-buttons"
               style={{ marginTop: 14, display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}
             >

@@ -56,6 +56,7 @@ export function KivErrorWithImageErrorRetry({
         <div style={{ height: 5 }} />
         <div
           dir="rtl"
+          lang="fa"
           style={{
             color: argbToCss(o.messageColor),
             fontSize: fontSizePx(o.messageFontSize),
@@ -69,6 +70,7 @@ export function KivErrorWithImageErrorRetry({
           disabled={!enabled}
           onClick={enabled ? () => onRetry() : undefined}
           dir="rtl"
+          lang="fa"
           style={{
             color: argbToCss(o.retryColor),
             fontSize: fontSizePx(o.retryFontSize),

@@ -10,6 +10,8 @@ export class BasicInputCarouselModel {
   readonly onTap: TapAction;
   /** Shown beside the caption in the title presentation: a button or an empty box. */
   readonly button: ReactNode;
+  /** What the slide is called when read out, when that is not its drawn title. */
+  readonly label: string | null;
 
   constructor(init: {
     image: ReactNode;
@@ -17,11 +19,13 @@ export class BasicInputCarouselModel {
     subtitle?: string | null;
     onTap?: TapAction;
     button?: ReactNode;
+    label?: string | null;
   }) {
     this.image = init.image;
     this.title = init.title ?? null;
     this.subtitle = init.subtitle ?? null;
     this.onTap = init.onTap ?? null;
     this.button = init.button ?? null;
+    this.label = init.label ?? null;
   }
 }

@@ -10,7 +10,7 @@ import { fontSizePx } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
-import { SlideCard, carouselBoxHeight, radiusCss } from './slide_parts.tsx';
+import { SlideCard, carouselBoxHeight, radiusCss, slideLabel } from './slide_parts.tsx';
 
 export interface KivCarouselCustomWithDifferentHeightProps {
   slides: readonly BasicInputCarouselModel[];
@@ -67,6 +67,7 @@ export function KivCarouselCustomWithDifferentHeight(props: KivCarouselCustomWit
           >
             <ButtonBase
               component="div"
+              aria-label={slideLabel(slide, i, slides.length)}
               disabled={!enabled}
               onClick={enabled ? () => slide.onTap?.() : undefined}
               style={{
@@ -89,6 +90,7 @@ export function KivCarouselCustomWithDifferentHeight(props: KivCarouselCustomWit
                     justifyContent: 'flex-start',
                   }}
                   dir="rtl"
+                  lang="fa"
                 >
                   <span
                     data-slide-title=""
@@ -120,6 +122,7 @@ export function KivCarouselCustomWithDifferentHeight(props: KivCarouselCustomWit
   return (
     <div
       dir="rtl"
+      lang="fa"
       data-kiv="different-height-carousel"
       style={{
         width,

@@ -1,5 +1,5 @@
 import ButtonBase from '@mui/material/ButtonBase';
-import { useMemo, type CSSProperties } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../../core/design/color.ts';
 import type {
   DesignAlignmentOptions,
@@ -12,9 +12,46 @@ import {
   CarouselDots,
   SlideCard,
   carouselBoxHeight,
+  slideLabel,
   radiusCss,
   useDottedCarouselOptions,
 } from './slide_parts.tsx';
+
+/**
+ * The tappable slide. When its caption holds a real button (an empty text
+ * gives only an empty box), the slide becomes a group around it instead: a
+ * button inside a button is one control too many for a keyboard and a screen reader.
+ */
+function SlideButton(props: {
+  index: number;
+  label: string;
+  onTap: (() => void) | null;
+  style: CSSProperties;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement | null>(null);
+  const [grouped, setGrouped] = useState(false);
+  useLayoutEffect(() => {
+    const inner = ref.current?.querySelector('[data-slide-button]');
+    const hasButton =
+      inner?.querySelector('button, a[href], [role="button"], [tabindex]:not([tabindex="-1"])') != null;
+    if (hasButton !== grouped) setGrouped(hasButton);
+  }, [props.children, grouped]);
+  return (
+    <ButtonBase
+      ref={ref}
+      component="div"
+      data-slide={props.index}
+      {...(grouped ? { role: 'group', tabIndex: -1 } : {})}
+      aria-label={props.label}
+      disabled={props.onTap === null}
+      onClick={props.onTap ?? undefined}
+      style={props.style}
+    >
+      {props.children}
+    </ButtonBase>
+  );
+}
 
 export interface KivCarouselWithTitleSubTitleButtonInRowProps {
   slides: readonly BasicInputCarouselModel[];
@@ -51,12 +88,11 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
       slides.map((slide, i) => {
         const enabled = typeof slide.onTap === 'function';
         return (
-          <ButtonBase
+          <SlideButton
             key={i}
-            component="div"
-            data-slide={i}
-            disabled={!enabled}
-            onClick={enabled ? () => slide.onTap?.() : undefined}
+            index={i}
+            label={slideLabel(slide, i, slides.length)}
+            onTap={enabled ? () => slide.onTap?.() : null}
             style={{
               display: 'block',
               position: 'relative',
@@ -82,6 +118,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
             >
               <div
                 dir="rtl"
+                lang="fa"
                 style={{
                   display: 'flex',
                   width: '100%',
@@ -119,14 +156,14 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
                 </div>
               </div>
             </div>
-          </ButtonBase>
+          </SlideButton>
         );
       }),
     [slides, design, width],
   );
 
   return (
-    <div dir="rtl" data-kiv="title-carousel" style={{ position: 'relative', width }}>
+    <div dir="rtl" lang="fa" data-kiv="title-carousel" style={{ position: 'relative', width }}>
       <div
         style={{ width, height: height === null ? undefined : carouselBoxHeight(height, design.elevation) }}
       >

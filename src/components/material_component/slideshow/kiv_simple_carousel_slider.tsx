@@ -12,6 +12,7 @@ import {
   SlideCard,
   fillChild,
   radiusCss,
+  slideLabel,
   slideMargin,
   useDottedCarouselOptions,
 } from './slide_parts.tsx';
@@ -53,6 +54,7 @@ export function KivSimpleCarouselSlider(props: KivSimpleCarouselSliderProps) {
             child={<div style={{ width: '100%', height: '100%' }} />}
             onTap={slide.onTap}
             borderRadius={design.borderRadius}
+            label={slideLabel(slide, i, slides.length)}
           />
         </Box>
       </div>
@@ -60,7 +62,7 @@ export function KivSimpleCarouselSlider(props: KivSimpleCarouselSliderProps) {
   }, [slides, design, width]);
 
   return (
-    <div dir="rtl" data-kiv="simple-carousel" style={{ position: 'relative', width }}>
+    <div dir="rtl" lang="fa" data-kiv="simple-carousel" style={{ position: 'relative', width }}>
       <CarouselSlider items={items} options={options} />
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 20, pointerEvents: 'none' }}>
         <CarouselDots count={slides.length} current={currentIndex} design={design} />

@@ -8,6 +8,19 @@ import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts'
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CAROUSEL_INSET_PROPERTY } from '../carousel_slider_component/carousel_slider_state.tsx';
 
+const persianDigits = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+
+/** What a slide is called when read out: its title, or its place ("اسلاید ۲ از ۴") when it is only a picture. */
+export function slideLabel(
+  slide: { title: string | null; label?: string | null },
+  index: number,
+  count: number,
+): string {
+  const title = (slide.label ?? slide.title)?.trim();
+  if (title) return title;
+  return `اسلاید ${persianDigits.format(index + 1)} از ${persianDigits.format(count)}`;
+}
+
 // a card without an elevation token rests at the toolkit's card elevation
 const cardDefaultElevation = 1;
 
@@ -120,6 +133,7 @@ export function CarouselDots({
     <div
       data-carousel-dots=""
       dir="rtl"
+      lang="fa"
       style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}
     >
       {dots}
