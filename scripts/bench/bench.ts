@@ -9,6 +9,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
+import { accessibleNames } from '../../src/core/design/accessible_names.ts';
 import { buildAll, initialSize } from './build.ts';
 import {
   autoSlideFrames,
@@ -150,14 +151,14 @@ async function frames(browser: Browser): Promise<Record<string, FrameResult | { 
   return results;
 }
 
-const MENU_BUTTON = { name: 'Open navigation menu' };
+const MENU_BUTTON = { name: accessibleNames.openMenu };
 const NOTICES = 'اطلاعیه های مهم';
 const ABOUT_US = 'درباره ما';
 
 async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', MENU_BUTTON).last().click();
-  await page.getByLabel('side menu').getByText(label, { exact: true }).click();
-  await page.getByRole('button', { name: 'Back' }).last().waitFor();
+  await page.getByLabel(accessibleNames.sideMenu).getByText(label, { exact: true }).click();
+  await page.getByRole('button', { name: accessibleNames.back, exact: true }).last().waitFor();
 }
 
 /** The notices gallery's photo page, opened by its first picture; null while the gallery is not built. */

@@ -1,4 +1,5 @@
 import { devices, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+import { accessibleNames } from '../../src/core/design/accessible_names.ts';
 import { frameFigures, type FrameFigures } from './stats.ts';
 
 export const CPU_SLOWDOWN = 4;
@@ -277,9 +278,9 @@ export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: nu
 // driver adds nothing of its own to the heap it measures.
 const UNTIL = (condition: string) =>
   `new Promise((done) => { let n = 0; const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) done(1); else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
-const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') !== null`);
-const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="Back"]') === null`);
-const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="side menu"]') !== null`);
+const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') !== null`);
+const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') === null`);
+const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="${accessibleNames.sideMenu}"]') !== null`);
 
 /**
  * One push/pop of a page through the side menu and the app bar's back arrow.
@@ -302,10 +303,13 @@ export async function navigationCycle(
     await page.mouse.click(menu.x, menu.y);
     await page.evaluate(UNTIL_MENU);
     const row =
-      places?.row ?? (await centre(page.getByLabel('side menu').getByText(rowLabel, { exact: true })));
+      places?.row ??
+      (await centre(page.getByLabel(accessibleNames.sideMenu).getByText(rowLabel, { exact: true })));
     await page.mouse.click(row.x, row.y);
     await page.evaluate(UNTIL_BACK);
-    const back = places?.back ?? (await centre(page.getByRole('button', { name: 'Back' }).last()));
+    const back =
+      places?.back ??
+      (await centre(page.getByRole('button', { name: accessibleNames.back, exact: true }).last()));
     await page.mouse.click(back.x, back.y);
     await page.evaluate(UNTIL_NO_BACK);
     places = { menu, row, back };

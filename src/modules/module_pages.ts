@@ -74,6 +74,5 @@ export const modulePages: ModulePageRegistry = {
 /** Hands the module pages to the router; call once at start-up. */
 export function installModulePages(): void {
   KivRouter.installModulePages(modulePages);
-  if (import.meta.env.DEV)
-    void import('./dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
+  if (import.meta.env.DEV) void import('./dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
 }
