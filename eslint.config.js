@@ -5,7 +5,16 @@ import tseslint from 'typescript-eslint';
 
 export default tseslint.config(
   {
-    ignores: ['dist', '.bench', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report', 'public'],
+    ignores: [
+      'dist',
+      '.bench',
+      'android',
+      'ios',
+      'node_modules',
+      'test-results',
+      'playwright-report',
+      'public',
+    ],
   },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
