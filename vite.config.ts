@@ -1,13 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { demoServers } from './dev/vite_plugin.ts';
+import { webAppOptions } from './src/config/web_app.ts';
 
 // Test servers running side by side must not share one dependency cache.
 const e2ePort = process.env.E2E_PORT;
 
 export default defineConfig({
   cacheDir: e2ePort ? `node_modules/.vite-e2e-${e2ePort}` : undefined,
-  plugins: [react(), demoServers()],
+  plugins: [react(), demoServers(), VitePWA(webAppOptions)],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
