@@ -1,4 +1,5 @@
 import { devices, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { standardMain } from '../src/core/design/standard_options.ts';
 import { backArrow, expectDashboard, expectTopPage, tile } from './app_pages.ts';
@@ -185,4 +186,54 @@ test('in the Android shell the app never registers the worker', async ({ page, c
   );
   expect(registrations).toBe(0);
   expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+});
+
+test('a new build waits while the app is open and takes over at the next start', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const own = tempFolder('kiv-web-update-');
+  const out = join(own.dir, 'www');
+  const builtEntry = () =>
+    /<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1];
+  const runningEntry = (tab: Page) =>
+    tab.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
+  let site: Running | undefined;
+  try {
+    await buildWebApp(out, releaseEnv(panel.origin, token));
+    const first = builtEntry();
+    site = await serveBuild(out);
+    await page.goto(`${site.origin}/`);
+    await expectDashboard(page);
+    await workerActive(page);
+
+    // The next release: one configuration value differs, so the code and its worker do.
+    await buildWebApp(out, { ...releaseEnv(panel.origin, token), VITE_SUPPORT_PHONE: '02100000001' });
+    const second = builtEntry();
+    expect(second).not.toBe(first);
+
+    // Opening the page again finds the new worker, which waits; the app stays as it was.
+    await page.reload();
+    await expectDashboard(page);
+    expect(await runningEntry(page)).toBe(first);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+      )
+      .toBe(true);
+
+    // Closed and started again: the new build.
+    await page.close();
+    const next = await context.newPage();
+    const errors: string[] = [];
+    next.on('pageerror', (error) => errors.push(error.message));
+    await next.goto(`${site.origin}/`);
+    await expectDashboard(next);
+    expect(await runningEntry(next)).toBe(second);
+    expect(errors).toEqual([]);
+  } finally {
+    await site?.close();
+    own.remove();
+  }
 });
