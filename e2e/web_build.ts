@@ -53,7 +53,9 @@ export function releaseEnv(panelOrigin: string, token: string): Record<string, s
 /** Runs the release build into `outDir`; the build's own check sees only `env`'s values. */
 export async function buildWebApp(outDir: string, env: Record<string, string>): Promise<void> {
   const vite = join(root, 'node_modules/vite/bin/vite.js');
-  await run(process.execPath, [vite, 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+  // Builds into separate folders may run side by side (parallel workers, a developer's own build).
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  await run(process.execPath, [vite, ...args], {
     cwd: root,
     env: { ...process.env, ...env, NODE_ENV: 'production' },
     maxBuffer: 16 * 1024 * 1024,
