@@ -1,7 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { webAppOptions } from './src/config/web_app.ts';
 
 // Test servers running side by side must not share one dependency cache.
 const e2ePort = process.env.E2E_PORT;
@@ -20,6 +22,7 @@ export default defineConfig({
         /\/@capacitor\/(filesystem|preferences)\/dist\/esm\/web\.js$/,
       ],
     }),
+    VitePWA(webAppOptions),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -1,7 +1,9 @@
 import { createRoot } from 'react-dom/client';
+import { registerOfflineCopy } from './app/offline_copy.ts';
 import { StartFailure } from './app/start_failure.tsx';
 import { startUp } from './app/start_up.tsx';
 import './kiv_icons/fonts.css';
+import { operatingSystem } from './platform/os.ts';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -14,3 +16,5 @@ root.render(
     return <StartFailure />;
   }),
 );
+
+void registerOfflineCopy(operatingSystem());

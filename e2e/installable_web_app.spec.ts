@@ -1,0 +1,239 @@
+import { devices, type Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { standardMain } from '../src/core/design/standard_options.ts';
+import { backArrow, expectDashboard, expectTopPage, tile } from './app_pages.ts';
+import { collectConsole, expect, setPlatform, test } from './fixtures.ts';
+import {
+  buildWebApp,
+  releaseEnv,
+  serveBuild,
+  serveHttpsPanel,
+  tempFolder,
+  testToken,
+  type Running,
+} from './web_build.ts';
+
+/*
+ * The release web build, served from a temp folder on loopback with the demo
+ * panel on its own https origin: installable, and usable again offline after
+ * one visit. The Android shell's platform never gets the worker.
+ */
+
+// One build for the file; its tests share it in order.
+test.describe.configure({ mode: 'default' });
+
+const token = testToken();
+let folder: ReturnType<typeof tempFolder>;
+let app: Running;
+let panel: Running;
+
+test.beforeAll(async () => {
+  test.setTimeout(120_000);
+  folder = tempFolder('kiv-web-build-');
+  panel = await serveHttpsPanel(folder.dir, token);
+  const out = join(folder.dir, 'www');
+  await buildWebApp(out, releaseEnv(panel.origin, token));
+  app = await serveBuild(out);
+});
+
+test.afterAll(async () => {
+  await app?.close();
+  await panel?.close();
+  folder?.remove();
+});
+
+// The panel's certificate is self-signed for loopback.
+test.use({ ignoreHTTPSErrors: true });
+
+const slideshow = (page: Page) => page.locator('[data-sliver="box"]:visible').first();
+const errorView = (page: Page) => page.locator('[data-kiv="error-view"]:visible');
+
+async function openBuiltApp(page: Page): Promise<void> {
+  await page.goto(`${app.origin}/`);
+  await expectDashboard(page);
+}
+
+/** Resolves once the worker is active for the page's scope. */
+async function workerActive(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+}
+
+test('the web build is installable: no installability errors, a Persian right-to-left manifest', async ({
+  page,
+  playwright,
+  browserName,
+}, testInfo) => {
+  // Chromium never offers to install from a throwaway profile, which every test context is.
+  const profile = tempFolder('kiv-profile-');
+  const installed = await playwright[browserName].launchPersistentContext(profile.dir, {
+    ...devices['Pixel 7'],
+    executablePath: testInfo.project.use.launchOptions?.executablePath,
+    ignoreHTTPSErrors: true,
+  });
+  try {
+    // The fixtures mark the intro as seen on their own contexts only.
+    await installed.addInitScript(() => localStorage.setItem('CapacitorStorage.intro_slider', '1'));
+    const tab = installed.pages()[0] ?? (await installed.newPage());
+    const errors: string[] = [];
+    tab.on('pageerror', (error) => errors.push(error.message));
+    await openBuiltApp(tab);
+    await workerActive(tab);
+    const cdp = await installed.newCDPSession(tab);
+    const { installabilityErrors } = (await cdp.send('Page.getInstallabilityErrors')) as {
+      installabilityErrors: Array<{ errorId: string }>;
+    };
+    expect(installabilityErrors).toEqual([]);
+    expect(errors).toEqual([]);
+  } finally {
+    await installed.close();
+    profile.remove();
+  }
+
+  await page.goto(`${app.origin}/`);
+  const manifest = (await (await page.request.get(`${app.origin}/manifest.webmanifest`)).json()) as Record<
+    string,
+    unknown
+  >;
+  const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+  expect(manifest).toMatchObject({
+    lang: 'fa',
+    dir: 'rtl',
+    display: 'standalone',
+    theme_color: hex(standardMain.primaryColor),
+    background_color: hex(standardMain.backgroundColor),
+  });
+  expect(manifest.name).toMatch(/[\u0600-\u06ff]/);
+  expect(manifest.short_name).toMatch(/[\u0600-\u06ff]/);
+  // Each icon the manifest names is there, at the size it claims.
+  for (const icon of manifest.icons as Array<{ src: string; sizes: string }>) {
+    const size = await page.evaluate(async (src) => {
+      const img = new Image();
+      img.src = src;
+      await img.decode();
+      return `${img.naturalWidth}x${img.naturalHeight}`;
+    }, `${app.origin}/${icon.src}`);
+    expect(size, icon.src).toBe(icon.sizes);
+  }
+});
+
+test('after one visit an offline start shows the tiles, the slideshow error view and the built-in pages', async ({
+  page,
+  context,
+}) => {
+  const lines = collectConsole(page);
+  await openBuiltApp(page);
+  await expect(slideshow(page).locator('[data-slide]').first()).toBeVisible();
+  await workerActive(page);
+  // Once more online, now under the worker: nothing it passes from the panel may be kept.
+  await page.reload();
+  await expect(slideshow(page).locator('[data-slide]').first()).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  // The notices come by GET, the one kind of answer a worker could keep.
+  await tile(page, 'اطلاعیه ها').tap();
+  await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
+
+  await context.setOffline(true);
+  await page.reload();
+  await expectDashboard(page);
+  // The panel is still up: only a copy of its answer could show the slides, and there is none.
+  await expect(errorView(page)).toContainText('خطا! لطفا دوباره تلاش کنید.');
+  await expect(slideshow(page).locator('[data-slide]')).toHaveCount(0);
+
+  await tile(page, 'اطلاعیه ها').tap();
+  await expectTopPage(page, 'module/xn_pmcnc1c3gdpc55hhjf/main');
+  await expect(errorView(page)).toBeVisible();
+  await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toHaveCount(0);
+  await backArrow(page).tap();
+
+  // A page whose code loads on demand comes from the copy too.
+  await tile(page, 'درباره ما').tap();
+  await expectTopPage(page, 'module/xn_11187329366_qmpbm5i8ac59aib/main');
+
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) {
+        const url = new URL(request.url);
+        urls.push(url.origin + url.pathname);
+      }
+    }
+    return urls;
+  });
+  expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
+  expect(kept.some((url) => url.endsWith('.woff2'))).toBe(true);
+  expect(kept.filter((url) => url.includes('/api/') || !url.startsWith(app.origin))).toEqual([]);
+  expect(lines.filter((line) => line.includes(token))).toEqual([]);
+
+  // Back online, the retry reaches the panel.
+  await context.setOffline(false);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  await errorView(page).getByText('تلاش دوباره').tap();
+  await expect(slideshow(page).locator('[data-slide]').first()).toBeVisible();
+});
+
+test('in the Android shell the app never registers the worker', async ({ page, context }) => {
+  await setPlatform(context, 'android');
+  await openBuiltApp(page);
+  // A registration started on the first load would be there after a reload.
+  await page.reload();
+  await expectDashboard(page);
+  const registrations = await page.evaluate(
+    async () => (await navigator.serviceWorker.getRegistrations()).length,
+  );
+  expect(registrations).toBe(0);
+  expect(await page.evaluate(() => navigator.serviceWorker.controller)).toBeNull();
+});
+
+test('a new build waits while the app is open and takes over at the next start', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(90_000);
+  const own = tempFolder('kiv-web-update-');
+  const out = join(own.dir, 'www');
+  const builtEntry = () =>
+    /<script type="module"[^>]* src="([^"]+)"/.exec(readFileSync(join(out, 'index.html'), 'utf8'))?.[1];
+  const runningEntry = (tab: Page) =>
+    tab.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
+  let site: Running | undefined;
+  try {
+    await buildWebApp(out, releaseEnv(panel.origin, token));
+    const first = builtEntry();
+    site = await serveBuild(out);
+    await page.goto(`${site.origin}/`);
+    await expectDashboard(page);
+    await workerActive(page);
+
+    // The next release: one configuration value differs, so the code and its worker do.
+    await buildWebApp(out, { ...releaseEnv(panel.origin, token), VITE_SUPPORT_PHONE: '02100000001' });
+    const second = builtEntry();
+    expect(second).not.toBe(first);
+
+    // Opening the page again finds the new worker, which waits; the app stays as it was.
+    await page.reload();
+    await expectDashboard(page);
+    expect(await runningEntry(page)).toBe(first);
+    await expect
+      .poll(() =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())?.waiting != null),
+      )
+      .toBe(true);
+
+    // Closed and started again: the new build.
+    await page.close();
+    const next = await context.newPage();
+    const errors: string[] = [];
+    next.on('pageerror', (error) => errors.push(error.message));
+    await next.goto(`${site.origin}/`);
+    await expectDashboard(next);
+    expect(await runningEntry(next)).toBe(second);
+    expect(errors).toEqual([]);
+  } finally {
+    await site?.close();
+    own.remove();
+  }
+});

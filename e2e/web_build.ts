@@ -1,0 +1,172 @@
+import { execFile } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  createServer as createHttpServer,
+  type IncomingMessage,
+  type Server,
+  type ServerResponse,
+} from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { DemoPanel } from '../dev/panel/index.ts';
+import { SHOP_DIR } from '../dev/shop/serve_shop.ts';
+
+/*
+ * A release build of the web app, made and served on loopback the way a shop
+ * would host it: the build in a temp folder over plain HTTP on 127.0.0.1 (a
+ * secure context, so the worker registers), the demo panel on its own https
+ * origin with a self-signed certificate, as release builds only talk to https.
+ */
+
+const run = promisify(execFile);
+const root = resolve(import.meta.dirname, '..');
+
+/** 90 letters and digits, a fresh one per build: no release token is ever used. */
+export function testToken(): string {
+  const alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+  return Array.from(randomBytes(90), (b) => alphabet[b % alphabet.length]).join('');
+}
+
+/** The https test values a release build insists on, with the panel at `panelOrigin`. */
+export function releaseEnv(panelOrigin: string, token: string): Record<string, string> {
+  const shop = 'https://shop.example.test';
+  return {
+    VITE_PANEL_ORIGIN: panelOrigin,
+    VITE_ACCESS_TOKEN: token,
+    VITE_SHOP_SERVICES_URL: `${shop}/services.html#services`,
+    VITE_SHOP_USER_PANEL_URL: `${shop}/user_panel.html`,
+    VITE_SHOP_SIGN_UP_URL: `${shop}/sign_up.html`,
+    VITE_SHOP_FAQ_URL: `${shop}/faq.html`,
+    VITE_SHOP_CLIENT_AREA_URL: `${shop}/client_area.html`,
+    VITE_SHOP_TERMS_URL: `${shop}/terms.html`,
+    VITE_SUPPORT_PHONE: '02100000000',
+    VITE_MESSENGER_CHAT_URL: 'https://example.invalid/chat/982100000000',
+    VITE_MESSENGER_CHANNEL_URL: 'https://example.invalid/channel/demo_shop',
+    VITE_MESSENGER_SUPPORT_URL: 'https://example.invalid/account/demo_support',
+  };
+}
+
+/** Runs the release build into `outDir`; the build's own check sees only `env`'s values. */
+export async function buildWebApp(outDir: string, env: Record<string, string>): Promise<void> {
+  const vite = join(root, 'node_modules/vite/bin/vite.js');
+  // Builds into separate folders may run side by side (parallel workers, a developer's own build).
+  const args = ['build', '--outDir', outDir, '--emptyOutDir', '--bypass-lock', '--logLevel', 'warn'];
+  await run(process.execPath, [vite, ...args], {
+    cwd: root,
+    env: { ...process.env, ...env, NODE_ENV: 'production' },
+    maxBuffer: 16 * 1024 * 1024,
+  });
+}
+
+export interface Running {
+  readonly origin: string;
+  close(): Promise<void>;
+}
+
+async function listen(server: Server, scheme: 'http' | 'https'): Promise<Running> {
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(0, '127.0.0.1', () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  return {
+    origin: `${scheme}://127.0.0.1:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.woff2': 'font/woff2',
+  '.woff': 'font/woff',
+  '.mp4': 'video/mp4',
+  '.mp3': 'audio/mpeg',
+};
+
+/** The built folder as a static site; a path without a file extension gets the app's page. */
+export function serveBuild(dir: string): Promise<Running> {
+  const base = dir.endsWith(sep) ? dir : dir + sep;
+  const server = createHttpServer((req: IncomingMessage, res: ServerResponse) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://build.invalid').pathname);
+    } catch {
+      res.writeHead(400).end();
+      return;
+    }
+    let file = normalize(join(dir, pathname.endsWith('/') ? pathname + 'index.html' : pathname));
+    if (!file.startsWith(base)) {
+      res.writeHead(404).end();
+      return;
+    }
+    if (!(existsSync(file) && statSync(file).isFile())) {
+      if (extname(pathname) !== '') {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    res.end(readFileSync(file));
+  });
+  return listen(server, 'http');
+}
+
+/** A self-signed certificate for 127.0.0.1, made with openssl in `dir`. */
+async function loopbackCertificate(dir: string): Promise<{ key: Buffer; cert: Buffer }> {
+  const key = join(dir, 'loopback.key');
+  const cert = join(dir, 'loopback.crt');
+  await run('openssl', [
+    'req',
+    '-x509',
+    '-newkey',
+    'rsa:2048',
+    '-nodes',
+    '-days',
+    '2',
+    '-subj',
+    '/CN=127.0.0.1',
+    '-addext',
+    'subjectAltName=IP:127.0.0.1',
+    '-keyout',
+    key,
+    '-out',
+    cert,
+  ]);
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/** The demo panel on an https loopback origin of its own, accepting `token`. */
+export async function serveHttpsPanel(dir: string, token: string): Promise<Running & { panel: DemoPanel }> {
+  const panel = new DemoPanel({ token, shopDir: SHOP_DIR });
+  const server = createHttpsServer(await loopbackCertificate(dir), (req, res) => {
+    void panel.handle(req, res).then((handled) => {
+      if (!handled) res.writeHead(404).end();
+    });
+  });
+  return { ...(await listen(server, 'https')), panel };
+}
+
+/** A temp folder, removed by the returned function. */
+export function tempFolder(prefix: string): { dir: string; remove(): void } {
+  const dir = mkdtempSync(join(tmpdir(), prefix));
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}

@@ -1,0 +1,60 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa';
+import { standardMain } from '../core/design/standard_options.ts';
+
+/** `#rrggbb` of an opaque ARGB token; manifests take no alpha. */
+export function argbToHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
+/** Where the web build's worker must never answer from its copy. */
+export const NOT_THE_APP_SHELL: readonly RegExp[] = [
+  /^\/api\//, // the panel API: always live
+  /^\/__panel\//, // the demo panel's test controls
+  /^\/panel-media\//,
+  /^\/shop\//,
+];
+
+/**
+ * The installable web build: a manifest and a worker that keeps the app shell,
+ * the fonts and the built-in pictures for offline starts. The shells load their
+ * bundled files and never register the worker (see `registerOfflineCopy`).
+ */
+export const webAppOptions: Partial<VitePWAOptions> = {
+  // A new worker waits for the next start instead of swapping files under a running app.
+  registerType: 'prompt',
+  injectRegister: false,
+  // The glob below already takes the icons.
+  includeManifestIcons: false,
+  manifest: {
+    id: '/',
+    name: 'فروشگاه Zarvanik',
+    short_name: 'زروانیک',
+    description: 'اپلیکیشن فروشگاه اینترنتی Zarvanik',
+    lang: 'fa',
+    dir: 'rtl',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    theme_color: argbToHex(standardMain.primaryColor),
+    background_color: argbToHex(standardMain.backgroundColor),
+    icons: [
+      { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+      { src: 'icons/icon-maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+      { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,svg,webp}'],
+    // The demo clips are large and only the video player's demo asks for them.
+    globIgnores: ['media/**'],
+    maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    navigateFallbackDenylist: [...NOT_THE_APP_SHELL],
+    cleanupOutdatedCaches: true,
+    skipWaiting: false,
+    clientsClaim: false,
+    runtimeCaching: [],
+  },
+};
