@@ -41,10 +41,7 @@ async function expectGuide(page: Page, firstSlideTitle: string): Promise<void> {
 /** What the real page of each route the menus open shows once it is on top. */
 const pageMarks: Readonly<Record<string, (page: Page) => Promise<void>>> = {
   'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main': (page) => expectDashboard(page),
-  'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main': async (page) => {
-    await expect(appBarTitle(page)).toHaveText('راهنما و آموزش');
-    await expect(tiles(page)).toHaveCount(4);
-  },
+  'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main': (page) => expectGuideMenu(page),
   'module/xn_rgbjgs3ed35g/main': async (page) => {
     await expect(appBarTitle(page)).toHaveText('نظرسنجی');
     await expect(page.locator('[data-testid="poll-fab"]:visible')).toHaveCount(1);
