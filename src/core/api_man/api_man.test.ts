@@ -7,6 +7,7 @@ const TOKEN = vi.hoisted(() => {
 });
 
 import { FixHttpsForOldDevicesOverrides } from '../../app/http_overrides.ts';
+import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import { HttpOverrides } from '../../platform/http/http_overrides.ts';
 import {
@@ -37,10 +38,15 @@ class TitleRes implements ResData<TitleRes> {
     const out = new TitleRes();
     out.title = r.optString('title');
     out.count = r.optInt('count');
-    out.tags = r.optList('tags', (item, path) => {
-      if (typeof item !== 'string') throw new Error(`${path}: expected text`);
-      return item;
-    });
+    out.tags = r.optList(
+      'tags',
+      (item, path) => {
+        if (typeof item !== 'string') throw new Error(`${path}: expected text`);
+        return item;
+      },
+      // Unbounded here: the large answer below is about decoding, not about what is drawn.
+      Number.POSITIVE_INFINITY,
+    );
     return out;
   }
   withJson(map: JsonMap): TitleRes {
@@ -315,6 +321,24 @@ describe('answers', () => {
     expect(api.resDetails.code).toBe(-1);
     expect(logs[0]).toMatch(/^HTTP ERROR: TypeError: fetch failed \(.*ECONNREFUSED/);
     expect(logs).toHaveLength(2);
+  });
+
+  it('an answer past the client’s time limit is a failure named as such', async () => {
+    class ShortLimit extends HttpOverrides {
+      override createHttpClient(): HttpClient {
+        return new FetchHttpClient({ timeLimitMs: 300 });
+      }
+    }
+    HttpOverrides.global = new ShortLimit();
+    // Parked and never released: the server stays silent.
+    const api = manager(HttpMethod.get, 'hold');
+    const previous = api.resData;
+    await expect(api.get(new Req({}))).resolves.toBe(previous);
+    expect(api.resDetails).toMatchObject({
+      code: -1,
+      message: 'HttpTimeoutError: no complete answer within 300 ms',
+    });
+    expect(logs).toEqual([`HTTP ERROR: ${api.resDetails.message}`, 'HTTP ERROR RESPONSE: null']);
   });
 
   it.each([

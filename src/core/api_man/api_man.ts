@@ -5,7 +5,16 @@ import { ApiManSetuper, HttpMethod, ResDetails, type ReqData, type ResData } fro
 import { JsonReader, type JsonMap, type JsonValue } from './json_reader.ts';
 
 export { ApiManSetuper, HttpMethod, ResDetails, type ReqData, type ResData } from './api_contracts.ts';
-export { JsonReader, JsonTypeError, isJsonMap, type JsonMap, type JsonValue } from './json_reader.ts';
+export {
+  JsonBoundsError,
+  JsonReader,
+  JsonTypeError,
+  answerBounds,
+  clampText,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from './json_reader.ts';
 
 /** The public face of an API manager, shared by `ApiMan` and the API-bound controller. */
 export interface ApiManMembers<Req extends ReqData, Res extends ResData<Res>> {
