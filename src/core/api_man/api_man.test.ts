@@ -77,6 +77,8 @@ beforeAll(async () => {
     badListItem: json(200, { title: 'x', tags: ['a', 7] }),
     echoWrong: (res, seen) => json(200, { title: false, path: seen.target })(res, seen),
     drop,
+    // The token straddles the place where the printed line is cut.
+    hugeWrong: json(200, { title: 5, padding: `${'x'.repeat(1_968)}${TOKEN}${'y'.repeat(1_000_000)}` }),
     big: json(200, { title: 'big', tags: Array.from({ length: 200_000 }, (_, i) => `tag ${i}`) }),
   });
 });
@@ -308,6 +310,15 @@ describe('answers', () => {
     expect(logs).toHaveLength(2);
     expect(logs[0]).toBe(`HTTP ERROR: ${api.resDetails.message}`);
     expect(logs[1]).toBe(`HTTP ERROR RESPONSE: ${response}`);
+  });
+
+  it('a huge failed answer is printed cut, the token masked before the cut', async () => {
+    const api = manager(HttpMethod.get, 'hugeWrong');
+    await api.get(new Req({}));
+    expect(api.resDetails.code).toBe(-1);
+    const head = '{"title":5,"padding":"';
+    expect(head.length + 1_968).toBe(1_990);
+    expect(logs[1]).toBe(`HTTP ERROR RESPONSE: ${head}${'x'.repeat(1_968)}***${'y'.repeat(7)}…`);
   });
 
   it('a refused connection is a failure, not a rejection', async () => {
