@@ -132,6 +132,33 @@ const rows: readonly Row[] = [
     },
   },
   {
+    name: 'a question and an option of 100k characters without a space are clamped and stay in their card',
+    arrange: (panel) =>
+      panel.override({
+        ...poll,
+        body: {
+          questions: [
+            { id: 'q0', question: '۹'.repeat(100_000), answers: [{ id: 'a', answer: 'و'.repeat(100_000) }] },
+          ],
+        },
+      }),
+    open: openPoll,
+    async check(page) {
+      const group = pollQuestions(page).first();
+      await expect(group).toHaveAttribute('aria-label', clamped(answerBounds.textChars));
+      await expect(group.getByRole('radio')).toHaveCount(1);
+      const overflowing = await group.evaluate((element) =>
+        Array.from(element.querySelectorAll('div, span'))
+          .filter((e) => e.scrollWidth > e.clientWidth + 1)
+          .map((e) => e.textContent?.slice(0, 20)),
+      );
+      expect(overflowing).toEqual([]);
+      const card = (await group.boundingBox())!;
+      expect(card.x).toBeGreaterThanOrEqual(0);
+      expect(card.x + card.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+    },
+  },
+  {
     name: 'a real poll of 25 questions shows whole',
     arrange: (panel) =>
       panel.override({ ...poll, body: { questions: Array.from({ length: 25 }, (_, i) => question(i)) } }),
