@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { FAULT_KINDS, PANEL_INSTANCE, readDemoToken, type FaultKind } from '../dev/panel/index.ts';
+import { DEFAULT_TIME_LIMIT_MS } from '../src/platform/http/http_client.ts';
 import { backArrow, expectDashboard, expectTopPage, openDashboard, tile } from './app_pages.ts';
 import {
   collectConsole,
@@ -19,12 +20,38 @@ import {
  *
  * Faults stay on until reset: Chromium sends a request again when its
  * connection was cut, so a one-time drop would never reach the app.
- * "delay" and "large" still bring the normal answer.
+ * "delay" within the time limit and "large" still bring the normal answer;
+ * an answer that never comes is given up at the limit like any failure.
  */
 
 const token = readDemoToken();
-const DELAY_MS = 300;
 const failing: ReadonlySet<FaultKind> = new Set(['500', 'html', 'empty', 'nonObject', 'wrongTypes', 'drop']);
+
+interface FaultRow {
+  readonly label: string;
+  readonly fault: FaultKind;
+  readonly delayMs: number | 'never';
+  readonly fails: boolean;
+  /** How long the screen may take to show the outcome. */
+  readonly waitMs: number;
+}
+
+const faultRows: readonly FaultRow[] = [
+  ...FAULT_KINDS.map((fault) => ({
+    label: fault,
+    fault,
+    delayMs: 300,
+    fails: failing.has(fault),
+    waitMs: 10_000,
+  })),
+  {
+    label: 'delay past the time limit',
+    fault: 'delay',
+    delayMs: 'never',
+    fails: true,
+    waitMs: DEFAULT_TIME_LIMIT_MS + 10_000,
+  },
+];
 
 const texts = {
   error: 'خطا! لطفا دوباره تلاش کنید.',
@@ -54,8 +81,14 @@ async function link(page: Page, route: string): Promise<void> {
 }
 
 /** The error view with its message, and its retry brings the content once the panel is well. */
-async function errorThenRetry(page: Page, panel: PanelControl, message: string, content: Locator) {
-  await expect(errorView(page)).toContainText(message);
+async function errorThenRetry(
+  page: Page,
+  panel: PanelControl,
+  message: string,
+  content: Locator,
+  waitMs: number,
+) {
+  await expect(errorView(page)).toContainText(message, { timeout: waitMs });
   await expect(content).toHaveCount(0);
   await panel.reset();
   await errorView(page).getByText(texts.retry).tap();
@@ -76,7 +109,7 @@ interface Endpoint {
   readonly onFailure: string;
   readonly android?: boolean;
   /** Opens the screen that calls the endpoint and checks what it shows for the answer. */
-  run(page: Page, panel: PanelControl, fails: boolean): Promise<void>;
+  run(page: Page, panel: PanelControl, fails: boolean, waitMs: number): Promise<void>;
 }
 
 const poll = { kind: 'Polling', action: 'pollingGeneral' } as const;
@@ -87,9 +120,9 @@ const endpoints: readonly Endpoint[] = [
     name: 'dashboard slideshow',
     onFailure: 'error view, retry loads the slides',
     target: { kind: 'Menu', action: 'onlineSlideshow', instance: PANEL_INSTANCE.dashboardSlideshow },
-    async run(page, panel, fails) {
+    async run(page, panel, fails, waitMs) {
       await openDashboard(page);
-      if (fails) await errorThenRetry(page, panel, texts.error, slides(page));
+      if (fails) await errorThenRetry(page, panel, texts.error, slides(page), waitMs);
       else await expect(slides(page).first()).toBeVisible();
     },
   },
@@ -97,11 +130,11 @@ const endpoints: readonly Endpoint[] = [
     name: 'notices list',
     onFailure: 'error view, retry loads the list',
     target: notices,
-    async run(page, panel, fails) {
+    async run(page, panel, fails, waitMs) {
       await openDashboard(page);
       await tile(page, 'اطلاعیه ها').tap();
       await expectTopPage(page, 'module/xn_pmcnc1c3gdpc55hhjf/main');
-      if (fails) await errorThenRetry(page, panel, texts.noticesError, noticesList(page));
+      if (fails) await errorThenRetry(page, panel, texts.noticesError, noticesList(page), waitMs);
       else await expect(noticesList(page)).toBeVisible();
     },
   },
@@ -109,10 +142,10 @@ const endpoints: readonly Endpoint[] = [
     name: 'notices photo page',
     onFailure: 'error view, retry loads the viewer',
     target: notices,
-    async run(page, panel, fails) {
+    async run(page, panel, fails, waitMs) {
       await openDashboard(page);
       await link(page, 'module/xn_pmcnc1c3gdpc55hhjf/photo_page/0');
-      if (fails) await errorThenRetry(page, panel, texts.noticesError, galleryViewer(page));
+      if (fails) await errorThenRetry(page, panel, texts.noticesError, galleryViewer(page), waitMs);
       else await expect(galleryViewer(page)).toBeVisible();
     },
   },
@@ -120,10 +153,10 @@ const endpoints: readonly Endpoint[] = [
     name: 'poll questions',
     onFailure: 'error view, retry loads the questions',
     target: { ...poll, request: 'questions' },
-    async run(page, panel, fails) {
+    async run(page, panel, fails, waitMs) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
-      if (fails) await errorThenRetry(page, panel, texts.error, pollQuestions(page));
+      if (fails) await errorThenRetry(page, panel, texts.error, pollQuestions(page), waitMs);
       await expect(pollQuestions(page).first()).toBeVisible();
       await expect(button(page, texts.submit)).toBeVisible();
     },
@@ -133,10 +166,10 @@ const endpoints: readonly Endpoint[] = [
     onFailure: 'passes through to the questions',
     target: { ...poll, request: 'settings' },
     // The settings only move the re-answer date: the questions show either way.
-    async run(page) {
+    async run(page, _panel, _fails, waitMs) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
-      await expect(pollQuestions(page).first()).toBeVisible();
+      await expect(pollQuestions(page).first()).toBeVisible({ timeout: waitMs });
       await expect(errorView(page)).toHaveCount(0);
     },
   },
@@ -144,12 +177,12 @@ const endpoints: readonly Endpoint[] = [
     name: 'poll vote',
     onFailure: 'snack bar, the vote not taken',
     target: { ...poll, request: 'vote' },
-    async run(page, _panel, fails) {
+    async run(page, _panel, fails, waitMs) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
       await answerEveryQuestion(page);
       if (fails) {
-        await expect(snack(page)).toHaveText(texts.error);
+        await expect(snack(page)).toHaveText(texts.error, { timeout: waitMs });
         await expect(button(page, texts.submit)).toBeVisible();
         await expect(button(page, texts.alreadyVoted)).toHaveCount(0);
       } else {
@@ -162,13 +195,14 @@ const endpoints: readonly Endpoint[] = [
     name: 'poll results',
     onFailure: 'error view, retry loads the results',
     target: { ...poll, request: 'results' },
-    async run(page, panel, fails) {
+    async run(page, panel, fails, waitMs) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
       await answerEveryQuestion(page);
-      await expect(snack(page)).toHaveText(texts.thanks);
+      // The thanks follow the results, whatever became of them.
+      await expect(snack(page)).toHaveText(texts.thanks, { timeout: waitMs });
       const shares = visible(page.getByText(/^\d+%$/));
-      if (fails) await errorThenRetry(page, panel, texts.error, shares);
+      if (fails) await errorThenRetry(page, panel, texts.error, shares, waitMs);
       await expect(shares.first()).toBeVisible();
       await expect(button(page, texts.alreadyVoted)).toBeVisible();
     },
@@ -181,6 +215,7 @@ const endpoints: readonly Endpoint[] = [
     // Whatever the answer, the app goes on to the dashboard without a dialog.
     async run(page) {
       await page.goto('/');
+      // The check gives up well before other requests would: the default wait is enough.
       await expectDashboard(page);
       await expect(page.getByRole('dialog')).toHaveCount(0);
       await expect(page.getByTestId('update-alert-waiting')).toHaveCount(0);
@@ -229,12 +264,12 @@ for (const endpoint of endpoints) {
   test.describe(endpoint.name, () => {
     if (endpoint.android) test.beforeEach(({ context }) => setPlatform(context, 'android'));
 
-    for (const fault of FAULT_KINDS) {
-      const fails = failing.has(fault);
-      test(`answered with ${fault}: ${fails ? endpoint.onFailure : 'the normal screen'}`, async ({
+    for (const { label, fault, delayMs, fails, waitMs } of faultRows) {
+      test(`answered with ${label}: ${fails ? endpoint.onFailure : 'the normal screen'}`, async ({
         page,
         panel,
       }) => {
+        test.setTimeout(45_000 + waitMs);
         const lines = collectConsole(page);
         // A reset empties the request log, so whether the fault was answered is read before it.
         let reached = false;
@@ -249,8 +284,8 @@ for (const endpoint of endpoints) {
             await panel.reset();
           },
         };
-        await panel.fault({ ...endpoint.target, fault, delayMs: DELAY_MS });
-        await endpoint.run(page, control, fails);
+        await panel.fault({ ...endpoint.target, fault, delayMs });
+        await endpoint.run(page, control, fails, waitMs);
         await faultReached();
         expect(reached, 'the app got the faulted answer').toBe(true);
 

@@ -18,9 +18,16 @@ export interface EndpointRef {
 /** The demo panel's test controls, bound to this test's own panel session. */
 export interface PanelControl {
   readonly session: string;
-  fault(target: EndpointRef & { fault: PanelFault; delayMs?: number }): Promise<void>;
+  /** `delayMs: 'never'` holds the request until the app gives up on it. */
+  fault(target: EndpointRef & { fault: PanelFault; delayMs?: number | 'never' }): Promise<void>;
   override(
-    target: EndpointRef & { status?: number; body?: unknown; merge?: Record<string, unknown> },
+    target: EndpointRef & {
+      status?: number;
+      body?: unknown;
+      merge?: Record<string, unknown>;
+      /** Answer headers over the panel's own, such as a "Cache-Control" that allows caching. */
+      headers?: Record<string, string>;
+    },
   ): Promise<void>;
   reset(): Promise<void>;
   requests(): Promise<Array<{ method: string; path: string; body: unknown }>>;

@@ -362,6 +362,29 @@ test('long captions are cut to one title line and two text lines, right-aligned'
 });
 
 test.describe('with the panel failing', () => {
+  test('a broken answer sent once with a day-long max-age is not reused by retry or the next start', async ({
+    page,
+    panel,
+  }) => {
+    const carousel = page.locator('[data-kiv="different-height-carousel"]:visible');
+    const error = page.getByText(errorText).locator('visible=true');
+    await openApp(page);
+    await panel.override({
+      ...gallery,
+      body: ['not', 'the', 'notices'],
+      headers: { 'Cache-Control': 'public, max-age=86400' },
+      times: 1,
+    });
+    await link(page, listRoute);
+    await expect(error).toBeVisible();
+    await page.getByText('تلاش دوباره').locator('visible=true').tap();
+    await expect(carousel).toBeVisible();
+    await openApp(page);
+    await link(page, listRoute);
+    await expect(carousel).toBeVisible();
+    expect(await galleryRequests(panel)).toHaveLength(3);
+  });
+
   for (const target of [
     { name: 'list page', route: listRoute, ready: '[data-kiv="different-height-carousel"]', fault: 'drop' },
     { name: 'photo page', route: `${photoRoute}/0`, ready: '[data-gallery-view]', fault: '500' },

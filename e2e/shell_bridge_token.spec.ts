@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import capacitorConfig from '../capacitor.config.ts';
 import { readDemoToken } from '../dev/panel/index.ts';
+import { DEFAULT_TIME_LIMIT_MS } from '../src/platform/http/http_client.ts';
 import { expect, test } from './fixtures.ts';
 
 // The bridge script both shells inject into their web view before the app's own code.
@@ -92,6 +93,9 @@ function installNativeSide(side: NativeSide): void {
       plugin: call.pluginId,
       method: call.methodName,
       url: call.options.url,
+      headers: call.options.headers,
+      connectTimeout: call.options.connectTimeout,
+      readTimeout: call.options.readTimeout,
     });
     if (call.pluginId !== 'CapacitorHttp' || call.methodName !== 'request') {
       reply({
@@ -197,12 +201,21 @@ for (const platform of ['android', 'ios'] as const) {
       const seen = await openShell(page, side);
       const outcome = await page.evaluate(() => window.runPanelCalls());
       expect(outcome).toEqual({ client: 'CapacitorHttpClient', codes: [500, 200, 200, -1] });
+      type NativeCall = { plugin: string; url: string; headers: unknown; connectTimeout: unknown };
       const native = await page.evaluate(
-        () => (window as unknown as { __nativeCalls: Array<{ plugin: string; url: string }> }).__nativeCalls,
+        () => (window as unknown as { __nativeCalls: NativeCall[] }).__nativeCalls,
       );
       expect(native.map((c) => c.plugin)).toEqual(Array(4).fill('CapacitorHttp'));
       // The plugin got the real addresses: the token did travel, only never to a log.
       for (const call of native) expect(call.url).toContain(TOKEN);
+      // The native side is told the time limit and to keep no answer in its HTTP cache.
+      for (const call of native) {
+        expect(call).toMatchObject({
+          connectTimeout: DEFAULT_TIME_LIMIT_MS,
+          readTimeout: DEFAULT_TIME_LIMIT_MS,
+          headers: { 'Cache-Control': 'no-cache', Pragma: 'no-cache' },
+        });
+      }
 
       const printed = await printedIn(page, seen);
       // The app's own diagnostics were seen, so the capture works.

@@ -28,6 +28,7 @@ async function checkRequests(panel: PanelControl) {
 }
 
 async function expectPassedThrough(page: Page) {
+  // The default wait covers a check given up at its own limit, and not one left to the 15 s of other requests.
   await expect(childPage(page).first()).toBeVisible();
   await expect(waiting(page)).toHaveCount(0);
   await expect(dialog(page)).toHaveCount(0);
@@ -93,6 +94,20 @@ test.describe('update alert on Android', () => {
     [
       'a newer build only for iOS',
       (panel) => panel.override({ ...update, merge: { currentVersionIos: 9 } }),
+      'once',
+    ],
+    [
+      'a check that never answers, given up at its time limit',
+      (panel) => panel.fault({ ...update, fault: 'delay', delayMs: 'never' }),
+      'once',
+    ],
+    [
+      'a newer build whose HTML body has a million characters',
+      (panel) =>
+        panel.override({
+          ...update,
+          merge: { currentVersionAndroid: 5, content: `<p>${'ب'.repeat(1_000_000)}</p>` },
+        }),
       'once',
     ],
   ];
@@ -301,5 +316,28 @@ test.describe('update alert elsewhere', () => {
     await page.waitForLoadState('networkidle');
     await expect(dialog(page)).toHaveCount(0);
     expect(await checkRequests(panel)).toEqual([]);
+  });
+});
+
+// Routing requests turns the browser's HTTP cache off, so this runs where nothing is routed.
+test.describe('update alert and the HTTP cache', () => {
+  test.beforeEach(({ context }) => setPlatform(context, 'android'));
+
+  test('a forced update sent once with a day-long max-age is asked again at the next start', async ({
+    page,
+    panel,
+  }) => {
+    await panel.override({
+      ...update,
+      merge: { currentVersionAndroid: 5, forceUpdate: true },
+      headers: { 'Cache-Control': 'public, max-age=86400' },
+      times: 1,
+    });
+    await page.goto('/');
+    await expect(dialog(page)).toContainText(TITLE);
+    // The panel is fixed; the next start must hear it.
+    await page.goto('/');
+    await expectPassedThrough(page);
+    expect(await checkRequests(panel)).toHaveLength(2);
   });
 });

@@ -423,12 +423,12 @@ describe('faults', () => {
     expect(running.panel.requests()[0]).toMatchObject({ fault: 'drop' });
   });
 
-  it('delay: the request is held without an answer until the delay ends', async () => {
+  it.each([60_000, 'never'])('delay %s: the request is held without an answer', async (delayMs) => {
     await control('fault', {
       kind: 'GalleryOnline',
       action: 'getInfo',
       fault: 'delay',
-      delayMs: 60_000,
+      delayMs,
       times: 1,
     });
     const abort = new AbortController();
@@ -486,6 +486,7 @@ describe('faults', () => {
     ],
     ['times of zero', { kind: 'Menu', action: 'onlineSlideshow', fault: '500', times: 0 }],
     ['negative delay', { kind: 'Menu', action: 'onlineSlideshow', fault: 'delay', delayMs: -1 }],
+    ['delay as other text', { kind: 'Menu', action: 'onlineSlideshow', fault: 'delay', delayMs: 'soon' }],
     ['unknown key', { kind: 'Menu', action: 'onlineSlideshow', fault: '500', tiems: 1 }],
   ])('refuses a fault with %s', async (_reason, body) => {
     const answer = await control('fault', body);
@@ -507,6 +508,34 @@ describe('overrides and reset', () => {
     expect((await call(UPDATE)).json).toEqual(newer);
     await control('reset', {});
     expect((await call(UPDATE)).json).toMatchObject({ currentVersionAndroid: 4, currentVersionIos: 1 });
+  });
+
+  it('sends the given answer headers over the panel’s own', async () => {
+    await control('override', {
+      kind: 'GalleryOnline',
+      action: 'getInfo',
+      merge: {},
+      headers: { 'Cache-Control': 'max-age=86400', 'X-Extra': 'yes' },
+      times: 1,
+    });
+    const first = (await call(GALLERY)).res.headers;
+    expect([first.get('cache-control'), first.get('x-extra')]).toEqual(['max-age=86400', 'yes']);
+    expect((await call(GALLERY)).res.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    ['a header name with a space', { 'Cache Control': 'x' }],
+    ['a value over two lines', { 'X-A': 'a\r\nSet-Cookie: b=1' }],
+    ['a value that is not text', { 'X-A': 1 }],
+    ['a list', ['X-A']],
+  ])('refuses override headers with %s', async (_reason, headers) => {
+    const answer = await control('override', {
+      kind: 'GalleryOnline',
+      action: 'getInfo',
+      merge: {},
+      headers,
+    });
+    expect(answer.status).toBe(400);
   });
 
   it('merges keys into the default body and keeps the rest', async () => {

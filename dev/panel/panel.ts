@@ -35,6 +35,8 @@ export const DEFAULT_SESSION = 'default';
 const LARGE_BODY_BYTES = 5 * 1024 * 1024;
 const DEFAULT_DELAY_MS = 2000;
 const MAX_DELAY_MS = 120_000;
+/** Test controls may carry oversized answers (a 100k-question poll) for the app to refuse. */
+const MAX_CONTROL_BODY_BYTES = 64 * 1024 * 1024;
 
 export interface PanelOptions {
   /** The access token every API address must end with. */
@@ -51,7 +53,8 @@ export interface FaultSpec {
   instance?: string;
   request?: PollRequestKind;
   fault: FaultKind;
-  delayMs?: number;
+  /** "never": held until the client gives up, past any time limit of the app. */
+  delayMs?: number | 'never';
   times?: number;
 }
 
@@ -62,19 +65,22 @@ export type OverrideSpec = {
   request?: PollRequestKind;
   status?: number;
   times?: number;
+  /** Extra answer headers, replacing the panel's own (such as its "Cache-Control: no-store"). */
+  headers?: Record<string, string>;
 } & ({ body: unknown } | { merge: Record<string, unknown> });
 
 interface JsonAnswer {
   status: number;
   body: unknown;
+  headers?: Readonly<Record<string, string>>;
 }
 
 const HTML_ERROR_PAGE =
   '<!DOCTYPE html><html><head><title>502 Bad Gateway</title></head>' +
   '<body><h1>502 Bad Gateway</h1><p>The upstream server did not answer.</p></body></html>';
 
-/** Waits `ms`, or less when the client goes away first, so no timer outlives its request. */
-function holdUnlessGone(res: ServerResponse, ms: number): Promise<void> {
+/** Waits `ms` ("never": no end), or less when the client goes away first, so no timer outlives its request. */
+function holdUnlessGone(res: ServerResponse, ms: number | 'never'): Promise<void> {
   if (res.destroyed) return Promise.resolve();
   return new Promise((resolve) => {
     const done = (): void => {
@@ -82,7 +88,7 @@ function holdUnlessGone(res: ServerResponse, ms: number): Promise<void> {
       res.off('close', done);
       resolve();
     };
-    const timer = setTimeout(done, ms);
+    const timer = ms === 'never' ? undefined : setTimeout(done, ms);
     res.on('close', done);
   });
 }
@@ -277,14 +283,14 @@ export class DemoPanel {
       answer = this.answerWithOverride(session, target, () =>
         this.normalAnswer(session, endpoint, poll, origin),
       );
-      if (fault?.fault === 'large') answer = { status: answer.status, body: padded(answer.body) };
+      if (fault?.fault === 'large') answer = { ...answer, body: padded(answer.body) };
     } catch (error) {
       if (!(error instanceof RequestError)) throw error;
       sendError(res, error.status, error.code, this.mask(error.message));
       finish(error.status);
       return;
     }
-    sendJson(res, answer.status, answer.body);
+    sendJson(res, answer.status, answer.body, { ...answer.headers });
     finish(answer.status);
   }
 
@@ -331,11 +337,14 @@ export class DemoPanel {
   ): JsonAnswer {
     const override = session.takeOverride(target);
     if (!override) return normal();
-    if (override.mode === 'replace') return { status: override.status, body: override.body };
+    if (override.mode === 'replace') {
+      return { status: override.status, body: override.body, headers: override.headers };
+    }
     const base = normal();
     return {
       status: override.status ?? base.status,
       body: isRecord(base.body) ? { ...base.body, ...override.merge } : override.merge,
+      headers: override.headers,
     };
   }
 
@@ -417,7 +426,7 @@ export class DemoPanel {
       throw new RequestError(404, 'unknown_control', `no test control ${action}`);
     }
     if (method !== 'POST') throw new RequestError(405, 'method_not_allowed', 'use POST');
-    const raw = await readBody(req);
+    const raw = await readBody(req, MAX_CONTROL_BODY_BYTES);
     const decoded = raw.trim() === '' ? { ok: true as const, value: {} } : decodeJson(raw);
     if (!decoded.ok || !isRecord(decoded.value)) {
       throw new RequestError(400, 'bad_json', 'control body must be a JSON object');
@@ -546,8 +555,15 @@ function parseFault(input: object): FaultRule {
     throw new RequestError(400, 'bad_control', `"fault" must be one of ${FAULT_KINDS.join(', ')}`);
   }
   const delayMs = spec.delayMs ?? DEFAULT_DELAY_MS;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
-    throw new RequestError(400, 'bad_control', `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}`);
+  if (
+    delayMs !== 'never' &&
+    (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS)
+  ) {
+    throw new RequestError(
+      400,
+      'bad_control',
+      `"delayMs" must be a number from 0 to ${MAX_DELAY_MS}, or "never"`,
+    );
   }
   return { ...target, fault: spec.fault as FaultKind, delayMs, remaining: parseTimes(spec.times) };
 }
@@ -557,7 +573,7 @@ function parseOverride(input: object): OverrideRule {
   expectKeys(
     'override',
     spec,
-    ['kind', 'action', 'instance', 'request', 'status', 'times', 'body', 'merge'],
+    ['kind', 'action', 'instance', 'request', 'status', 'times', 'headers', 'body', 'merge'],
     ['kind', 'action'],
   );
   const target = parseTarget(spec);
@@ -569,18 +585,40 @@ function parseOverride(input: object): OverrideRule {
     throw new RequestError(400, 'bad_control', '"status" must be an HTTP status from 200 to 599');
   }
   const remaining = parseTimes(spec.times);
+  const headers = parseHeaders(spec.headers);
   if ('body' in spec === 'merge' in spec) {
     throw new RequestError(400, 'bad_control', 'give exactly one of "body" and "merge"');
   }
   if ('merge' in spec) {
     if (!isRecord(spec.merge)) throw new RequestError(400, 'bad_control', '"merge" must be an object');
-    return { ...target, mode: 'merge', merge: spec.merge, status: status as number | undefined, remaining };
+    return {
+      ...target,
+      mode: 'merge',
+      merge: spec.merge,
+      status: status as number | undefined,
+      headers,
+      remaining,
+    };
   }
   return {
     ...target,
     mode: 'replace',
     status: (status as number | undefined) ?? 200,
     body: spec.body,
+    headers,
     remaining,
   };
+}
+
+function parseHeaders(value: unknown): Readonly<Record<string, string>> | undefined {
+  if (value === undefined) return undefined;
+  if (
+    !isRecord(value) ||
+    Object.entries(value).some(
+      ([name, text]) => !/^[A-Za-z0-9-]+$/.test(name) || typeof text !== 'string' || /[\r\n]/.test(text),
+    )
+  ) {
+    throw new RequestError(400, 'bad_control', '"headers" must map header names to one-line texts');
+  }
+  return value as Record<string, string>;
 }

@@ -28,7 +28,7 @@ interface Limited {
 
 export interface FaultRule extends RuleTarget, Limited {
   readonly fault: FaultKind;
-  readonly delayMs: number;
+  readonly delayMs: number | 'never';
 }
 
 export type OverrideRule = RuleTarget &
@@ -40,7 +40,10 @@ export type OverrideRule = RuleTarget &
         readonly status?: number;
         readonly merge: Readonly<Record<string, unknown>>;
       }
-  );
+  ) & {
+    /** Answer headers over the panel's own. */
+    readonly headers?: Readonly<Record<string, string>>;
+  };
 
 export interface LoggedRequest {
   method: string;

@@ -111,6 +111,8 @@ function KivDialogRadioButton({
               textAlign: 'right',
               margin: '10px 16px',
               alignSelf: 'stretch',
+              // Panel text may hold one long word; it wraps inside the card.
+              overflowWrap: 'anywhere',
             }}
           >
             {question}
@@ -139,7 +141,11 @@ function KivDialogRadioButton({
                 />
                 <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'right', minWidth: 0 }}>
                   <span
-                    style={{ color: argbToCss(options.textColor), fontSize: fontSizePx(options.fontSize) }}
+                    style={{
+                      color: argbToCss(options.textColor),
+                      fontSize: fontSizePx(options.fontSize),
+                      overflowWrap: 'anywhere',
+                    }}
                   >
                     {item.title}
                   </span>

@@ -7,6 +7,7 @@ const TOKEN = vi.hoisted(() => {
 });
 
 import { FixHttpsForOldDevicesOverrides } from '../../app/http_overrides.ts';
+import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import { HttpOverrides } from '../../platform/http/http_overrides.ts';
 import {
@@ -37,10 +38,15 @@ class TitleRes implements ResData<TitleRes> {
     const out = new TitleRes();
     out.title = r.optString('title');
     out.count = r.optInt('count');
-    out.tags = r.optList('tags', (item, path) => {
-      if (typeof item !== 'string') throw new Error(`${path}: expected text`);
-      return item;
-    });
+    out.tags = r.optList(
+      'tags',
+      (item, path) => {
+        if (typeof item !== 'string') throw new Error(`${path}: expected text`);
+        return item;
+      },
+      // Unbounded here: the large answer below is about decoding, not about what is drawn.
+      Number.POSITIVE_INFINITY,
+    );
     return out;
   }
   withJson(map: JsonMap): TitleRes {
@@ -71,6 +77,8 @@ beforeAll(async () => {
     badListItem: json(200, { title: 'x', tags: ['a', 7] }),
     echoWrong: (res, seen) => json(200, { title: false, path: seen.target })(res, seen),
     drop,
+    // The token straddles the place where the printed line is cut.
+    hugeWrong: json(200, { title: 5, padding: `${'x'.repeat(1_968)}${TOKEN}${'y'.repeat(1_000_000)}` }),
     big: json(200, { title: 'big', tags: Array.from({ length: 200_000 }, (_, i) => `tag ${i}`) }),
   });
 });
@@ -304,6 +312,15 @@ describe('answers', () => {
     expect(logs[1]).toBe(`HTTP ERROR RESPONSE: ${response}`);
   });
 
+  it('a huge failed answer is printed cut, the token masked before the cut', async () => {
+    const api = manager(HttpMethod.get, 'hugeWrong');
+    await api.get(new Req({}));
+    expect(api.resDetails.code).toBe(-1);
+    const head = '{"title":5,"padding":"';
+    expect(head.length + 1_968).toBe(1_990);
+    expect(logs[1]).toBe(`HTTP ERROR RESPONSE: ${head}${'x'.repeat(1_968)}***${'y'.repeat(7)}…`);
+  });
+
   it('a refused connection is a failure, not a rejection', async () => {
     captureConsole();
     // A port that was just free: nothing listens there any more.
@@ -315,6 +332,24 @@ describe('answers', () => {
     expect(api.resDetails.code).toBe(-1);
     expect(logs[0]).toMatch(/^HTTP ERROR: TypeError: fetch failed \(.*ECONNREFUSED/);
     expect(logs).toHaveLength(2);
+  });
+
+  it('an answer past the client’s time limit is a failure named as such', async () => {
+    class ShortLimit extends HttpOverrides {
+      override createHttpClient(): HttpClient {
+        return new FetchHttpClient({ timeLimitMs: 300 });
+      }
+    }
+    HttpOverrides.global = new ShortLimit();
+    // Parked and never released: the server stays silent.
+    const api = manager(HttpMethod.get, 'hold');
+    const previous = api.resData;
+    await expect(api.get(new Req({}))).resolves.toBe(previous);
+    expect(api.resDetails).toMatchObject({
+      code: -1,
+      message: 'HttpTimeoutError: no complete answer within 300 ms',
+    });
+    expect(logs).toEqual([`HTTP ERROR: ${api.resDetails.message}`, 'HTTP ERROR RESPONSE: null']);
   });
 
   it.each([

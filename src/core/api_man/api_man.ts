@@ -2,10 +2,19 @@ import { maskToken } from '../../config/build_config.ts';
 import { HttpRequest, type HttpClient } from '../../platform/http/http_client.ts';
 import { createHttpClient } from '../../platform/http/http_overrides.ts';
 import { ApiManSetuper, HttpMethod, ResDetails, type ReqData, type ResData } from './api_contracts.ts';
-import { JsonReader, type JsonMap, type JsonValue } from './json_reader.ts';
+import { JsonReader, clampText, type JsonMap, type JsonValue } from './json_reader.ts';
 
 export { ApiManSetuper, HttpMethod, ResDetails, type ReqData, type ResData } from './api_contracts.ts';
-export { JsonReader, JsonTypeError, isJsonMap, type JsonMap, type JsonValue } from './json_reader.ts';
+export {
+  JsonBoundsError,
+  JsonReader,
+  JsonTypeError,
+  answerBounds,
+  clampText,
+  isJsonMap,
+  type JsonMap,
+  type JsonValue,
+} from './json_reader.ts';
 
 /** The public face of an API manager, shared by `ApiMan` and the API-bound controller. */
 export interface ApiManMembers<Req extends ReqData, Res extends ResData<Res>> {
@@ -27,6 +36,9 @@ export interface ApiManMembers<Req extends ReqData, Res extends ResData<Res>> {
   setupBySetuper(setuper: ApiManSetuper<Res>): void;
   get(reqData: Req): Promise<Res>;
 }
+
+/** How much of a failed answer the console line shows: megabytes there cost the screen a second. */
+const PRINTED_ANSWER_CHARS = 2_000;
 
 /** Error text for diagnostics, with the transport's underlying cause when it has one. */
 function errorText(error: unknown): string {
@@ -121,7 +133,11 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> implements Ap
     } catch (error) {
       const text = errorText(error);
       console.log(`HTTP ERROR: ${text}`);
-      console.log(`HTTP ERROR RESPONSE: ${wasDecoded ? maskToken(JSON.stringify(decoded)) : 'null'}`);
+      // Masked before it is cut, so no part of the token survives the cut.
+      const printed = wasDecoded
+        ? clampText(maskToken(JSON.stringify(decoded)), PRINTED_ANSWER_CHARS)
+        : 'null';
+      console.log(`HTTP ERROR RESPONSE: ${printed}`);
       this.resDetails = new ResDetails(-1, text);
     }
     return { resData: this.resData, resDetails: this.resDetails };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader, JsonTypeError, type JsonMap } from './json_reader.ts';
+import { JsonBoundsError, JsonReader, JsonTypeError, clampText, type JsonMap } from './json_reader.ts';
 
 describe('JsonReader', () => {
   const read = (map: JsonMap) => new JsonReader(map, 'images[0]');
@@ -77,5 +77,52 @@ describe('JsonReader', () => {
     },
   ])('$why throws naming the place', ({ map, get, error }) => {
     expect(() => get(read(map))).toThrow(new JsonTypeError(error));
+  });
+});
+
+describe('bounds', () => {
+  it.each([
+    { why: 'text within the bound is kept', text: 'سلام', max: 4, out: 'سلام' },
+    { why: 'longer text is cut with an ellipsis', text: 'abcdef', max: 3, out: 'abc…' },
+    {
+      why: 'one long word is cut like any text',
+      text: 'x'.repeat(100_000),
+      max: 300,
+      out: `${'x'.repeat(300)}…`,
+    },
+    { why: 'a character pair is not split', text: 'ab😀cd', max: 3, out: 'ab…' },
+    { why: 'empty text stays empty', text: '', max: 0, out: '' },
+  ])('clampText: $why', ({ text, max, out }) => {
+    expect(clampText(text, max)).toBe(out);
+  });
+
+  it('a clamped field reads like any text, absent stays absent', () => {
+    const r = new JsonReader({ title: 'abcdef', none: null });
+    expect([r.optClampedString('title', 3), r.optClampedString('none', 3)]).toEqual(['abc…', undefined]);
+    expect(() => new JsonReader({ title: 5 }).optClampedString('title', 3)).toThrow(JsonTypeError);
+  });
+
+  it('a bounded field past its bound fails, naming the place and the size', () => {
+    const r = new JsonReader({ content: 'abcd' }, 'update');
+    expect(r.optBoundedString('content', 4)).toBe('abcd');
+    expect(() => r.optBoundedString('content', 3)).toThrow(
+      new JsonBoundsError('update.content: 4 characters, at most 3 are read'),
+    );
+  });
+
+  it('a list past its bound fails before any entry is read', () => {
+    const read: number[] = [];
+    const r = new JsonReader({ xs: [1, 2, 3] });
+    expect(r.optList('xs', (v) => v, 3)).toEqual([1, 2, 3]);
+    expect(() => r.optList('xs', (v) => read.push(v as number), 2)).toThrow(
+      new JsonBoundsError('xs: 3 entries, at most 2 are read'),
+    );
+    expect(() => r.optObjectList('xs', (item) => item, 2)).toThrow(JsonBoundsError);
+    expect(read).toEqual([]);
+  });
+
+  it('lists are bounded by default', () => {
+    const r = new JsonReader({ xs: Array.from({ length: 100_001 }, () => ({})) });
+    expect(() => r.optObjectList('xs', (item) => item)).toThrow(JsonBoundsError);
   });
 });

@@ -11,6 +11,39 @@ export class JsonTypeError extends Error {
   }
 }
 
+/**
+ * Sizes far above any real panel content. Drawing is what costs: one long
+ * word or a huge list can freeze the screen for minutes, while decoding the
+ * same answer takes milliseconds, so bounds are checked right after decoding.
+ */
+export const answerBounds = {
+  /** A title, label or button text, drawn in a line or two: clamped after this many characters. */
+  lineChars: 300,
+  /** A caption, subtitle or question, drawn in a few lines: clamped after this many characters. */
+  textChars: 600,
+  /** An HTML body: a longer one fails the answer (cut HTML would change its meaning). */
+  htmlChars: 50_000,
+  /** The entries of one list: a longer one fails the answer. */
+  listItems: 100,
+} as const;
+
+/** A decoded answer holds more than the app will draw: an editor's slip or an attack, not content. */
+export class JsonBoundsError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'JsonBoundsError';
+  }
+}
+
+/** The first `maxChars` characters and an ellipsis; a character pair is never split. */
+export function clampText(text: string, maxChars: number): string {
+  if (text.length <= maxChars) return text;
+  let cut = text.slice(0, maxChars);
+  const last = cut.charCodeAt(cut.length - 1);
+  if (last >= 0xd800 && last <= 0xdbff) cut = cut.slice(0, -1);
+  return `${cut}…`;
+}
+
 export function isJsonMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
@@ -62,6 +95,21 @@ export class JsonReader {
     return this.typed(key, 'text', (v): v is string => typeof v === 'string');
   }
 
+  /** Text to draw, clamped at `maxChars` (see `answerBounds`). */
+  optClampedString(key: string, maxChars: number): string | undefined {
+    const text = this.optString(key);
+    return text === undefined ? undefined : clampText(text, maxChars);
+  }
+
+  /** Text that only makes sense whole: longer than `maxChars` throws a `JsonBoundsError`. */
+  optBoundedString(key: string, maxChars: number): string | undefined {
+    const text = this.optString(key);
+    if (text !== undefined && text.length > maxChars) {
+      throw new JsonBoundsError(`${this.at(key)}: ${text.length} characters, at most ${maxChars} are read`);
+    }
+    return text;
+  }
+
   optBool(key: string): boolean | undefined {
     return this.typed(key, 'a boolean', (v): v is boolean => typeof v === 'boolean');
   }
@@ -81,20 +129,32 @@ export class JsonReader {
 
   /**
    * The list under `key`, each element converted by `readItem` (which gets the
-   * raw element and its path, and may itself throw a `JsonTypeError`).
+   * raw element and its path, and may itself throw a `JsonTypeError`). More
+   * than `maxItems` entries throw a `JsonBoundsError` before any is read.
    */
-  optList<T>(key: string, readItem: (item: JsonValue, path: string) => T): T[] | undefined {
+  optList<T>(
+    key: string,
+    readItem: (item: JsonValue, path: string) => T,
+    maxItems: number = answerBounds.listItems,
+  ): T[] | undefined {
     const value = this.optRaw(key);
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) {
       throw new JsonTypeError(`${this.at(key)}: expected a list, found ${describe(value)}`);
     }
+    if (value.length > maxItems) {
+      throw new JsonBoundsError(`${this.at(key)}: ${value.length} entries, at most ${maxItems} are read`);
+    }
     return value.map((item, index) => readItem(item, `${this.at(key)}[${index}]`));
   }
 
-  /** The list under `key` whose elements are all objects, each read by `readItem`. */
-  optObjectList<T>(key: string, readItem: (item: JsonReader) => T): T[] | undefined {
-    return this.optList(key, (item, path) => readItem(JsonReader.of(item, path)));
+  /** The list under `key` whose elements are all objects, each read by `readItem`; bounded as `optList`. */
+  optObjectList<T>(
+    key: string,
+    readItem: (item: JsonReader) => T,
+    maxItems: number = answerBounds.listItems,
+  ): T[] | undefined {
+    return this.optList(key, (item, path) => readItem(JsonReader.of(item, path)), maxItems);
   }
 
   private typed<T extends JsonValue>(

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonTypeError, type JsonMap } from '../../core/api_man/api_man.ts';
+import { JsonBoundsError, JsonTypeError, answerBounds, type JsonMap } from '../../core/api_man/api_man.ts';
 import { readDemoToken, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
 import type { StateStatus as Status } from '../../core/state_man/state_status.ts';
 import { MyReq, MyRes, NetworkPhotoResModel } from './records.ts';
@@ -154,5 +154,22 @@ describe('gallery module states against the demo panel', () => {
     await state.getFirstWithLoading(new MyReq());
     expect(state.status).toBe(StateStatus.ready);
     expect(state.resData.images).toBeUndefined();
+  });
+});
+
+describe('oversized notices', () => {
+  it('a caption is clamped: the title at a line, the text at a few lines', () => {
+    const [photo] =
+      MyRes.fromJson({ images: [{ title: 'ع'.repeat(100_000), content: 'x'.repeat(100_000) }] }).images ?? [];
+    expect(photo?.title).toBe(`${'ع'.repeat(answerBounds.lineChars)}…`);
+    expect(photo?.content).toBe(`${'x'.repeat(answerBounds.textChars)}…`);
+  });
+
+  it('more pictures than the bound fail the answer', () => {
+    const images = (n: number) => Array.from({ length: n }, (_, i) => ({ initialIndex: i }));
+    expect(MyRes.fromJson({ images: images(answerBounds.listItems) }).images).toHaveLength(
+      answerBounds.listItems,
+    );
+    expect(() => MyRes.fromJson({ images: images(answerBounds.listItems + 1) })).toThrow(JsonBoundsError);
   });
 });

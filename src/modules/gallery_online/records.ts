@@ -2,6 +2,7 @@ import {
   ApiManSetuper,
   HttpMethod,
   JsonReader,
+  answerBounds,
   type JsonMap,
   type JsonValue,
   type ReqData,
@@ -40,8 +41,8 @@ export class NetworkPhotoResModel {
     const json = map instanceof JsonReader ? map : new JsonReader(map);
     return new NetworkPhotoResModel({
       image: json.optString('image'),
-      title: json.optString('title'),
-      content: json.optString('content'),
+      title: json.optClampedString('title', answerBounds.lineChars),
+      content: json.optClampedString('content', answerBounds.textChars),
       route: json.optString('route'),
       initialIndex: json.optInt('initialIndex'),
     });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonTypeError, type JsonMap } from '../../core/api_man/api_man.ts';
-import { MainData, SettingsData, VoteResponse } from './records.ts';
+import { JsonBoundsError, JsonTypeError, answerBounds, type JsonMap } from '../../core/api_man/api_man.ts';
+import { MAX_OPTIONS, MainData, SettingsData, VoteResponse } from './records.ts';
 
 const question = (over: JsonMap = {}): JsonMap => ({
   id: '11',
@@ -103,5 +103,56 @@ describe('answers of the other requests', () => {
 
   it('a results answer without "showResult" has no results', () => {
     expect(VoteResponse.fromJson({}).showResult?.results).toBeUndefined();
+  });
+});
+
+describe('oversized polls', () => {
+  const options = (n: number) => Array.from({ length: n }, (_, i) => ({ answer: `گزینه ${i}`, id: `a${i}` }));
+  const questions = (n: number, answers = options(4)) =>
+    Array.from({ length: n }, (_, i) => question({ id: `q${i}`, answers }));
+  const results = (n: number, answers = options(4)) =>
+    Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, question: 'س', answers }));
+
+  it('a real poll of 25 questions with many options is read whole', () => {
+    const data = MainData.fromJson({ questions: questions(25, options(MAX_OPTIONS)) });
+    expect(data.questions).toHaveLength(25);
+    expect(data.questions?.every((q) => q.answers?.length === MAX_OPTIONS)).toBe(true);
+  });
+
+  it.each([
+    ['100k questions', () => MainData.fromJson({ questions: questions(100_000) })],
+    [
+      'one question past the bound',
+      () => MainData.fromJson({ questions: questions(answerBounds.listItems + 1) }),
+    ],
+    [
+      'one option past the bound',
+      () => MainData.fromJson({ questions: questions(1, options(MAX_OPTIONS + 1)) }),
+    ],
+    [
+      'results past the bound',
+      () => VoteResponse.fromJson({ showResult: { results: results(answerBounds.listItems + 1) } }),
+    ],
+    [
+      'result options past the bound',
+      () => VoteResponse.fromJson({ showResult: { results: results(1, options(MAX_OPTIONS + 1)) } }),
+    ],
+  ])('%s fail the answer', (_name, read) => {
+    expect(read).toThrow(JsonBoundsError);
+  });
+
+  it('question and option texts are clamped, ids kept whole', () => {
+    const long = 'x'.repeat(100_000);
+    const [q] =
+      MainData.fromJson({ questions: [question({ question: long, answers: [{ answer: long, id: long }] })] })
+        .questions ?? [];
+    expect(q?.question).toHaveLength(answerBounds.textChars + 1);
+    expect(q?.answers?.[0]?.answer).toHaveLength(answerBounds.lineChars + 1);
+    expect(q?.answers?.[0]?.id).toBe(long);
+    const [r] =
+      VoteResponse.fromJson({ showResult: { results: [{ question: long, answers: [{ answer: long }] }] } })
+        .showResult?.results ?? [];
+    expect(r?.question).toHaveLength(answerBounds.textChars + 1);
+    expect(r?.answers?.[0]?.answer).toHaveLength(answerBounds.lineChars + 1);
   });
 });

@@ -1,4 +1,10 @@
-import { JsonReader, type JsonMap, type ReqData, type ResData } from '../../core/api_man/api_man.ts';
+import {
+  JsonReader,
+  answerBounds,
+  type JsonMap,
+  type ReqData,
+  type ResData,
+} from '../../core/api_man/api_man.ts';
 
 /*
  * Request and response records of the poll endpoint. One address serves every
@@ -7,6 +13,9 @@ import { JsonReader, type JsonMap, type ReqData, type ResData } from '../../core
  */
 
 const noAppend = 'false';
+
+/** Options of one question: a real poll offers a handful, each drawn as a radio row. */
+export const MAX_OPTIONS = 20;
 
 export class QuestionsReq implements ReqData {
   readonly page: number;
@@ -94,7 +103,7 @@ export class Answers {
 
   static fromJson(json: JsonReader): Answers {
     const out = new Answers();
-    out.answer = json.optString('answer');
+    out.answer = json.optClampedString('answer', answerBounds.lineChars);
     out.rate = json.optInt('rate');
     out.id = json.optString('id');
     return out;
@@ -110,9 +119,9 @@ export class Questions {
   static fromJson(json: JsonReader): Questions {
     const out = new Questions();
     out.id = json.optString('id');
-    out.question = json.optString('question');
+    out.question = json.optClampedString('question', answerBounds.textChars);
     out.image = json.optString('image');
-    out.answers = json.optObjectList('answers', Answers.fromJson);
+    out.answers = json.optObjectList('answers', Answers.fromJson, MAX_OPTIONS);
     return out;
   }
 }
@@ -213,7 +222,7 @@ export class ResultAnswers {
   static fromJson(json: JsonReader): ResultAnswers {
     const out = new ResultAnswers();
     out.id = json.optString('id');
-    out.answer = json.optString('answer');
+    out.answer = json.optClampedString('answer', answerBounds.lineChars);
     out.answerRate = json.optInt('answerRate');
     out.questionId = json.optString('questionId');
     return out;
@@ -232,9 +241,9 @@ export class Results {
     const out = new Results();
     out.questionId = json.optString('questionId');
     out.image = json.optString('image');
-    out.question = json.optString('question');
+    out.question = json.optClampedString('question', answerBounds.textChars);
     out.rates = json.optInt('rates');
-    out.answers = json.optObjectList('answers', ResultAnswers.fromJson);
+    out.answers = json.optObjectList('answers', ResultAnswers.fromJson, MAX_OPTIONS);
     return out;
   }
 }

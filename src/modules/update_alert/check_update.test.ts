@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import { PANEL_INSTANCE, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
 import type { FaultKind } from '../../../dev/panel/index.ts';
+import { answerBounds } from '../../core/api_man/json_reader.ts';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
 import { checkUpdate } from './check_update.ts';
 
@@ -145,6 +146,26 @@ describe('checkUpdate', () => {
     expect(outcome.record?.installLink('android')).toBe(
       'https://example.invalid/download/zarvanik-android.apk',
     );
+  });
+
+  it('a check that never answers gives up at its own limit, not the client’s, and passes', async () => {
+    running.panel.setFault({ ...target, fault: 'delay', delayMs: 'never' });
+    running.panel.setOverride({ ...target, merge: newer });
+    // The client alone would wait a minute, past this test's own time-out.
+    const client = new FetchHttpClient({ timeLimitMs: 60_000 });
+    for (const os of ['android', 'ios']) {
+      const outcome = await checkUpdate({ client, url: url(), os, timeLimitMs: 300 });
+      expect(outcome, os).toEqual({ checkState: 0, record: null });
+    }
+  });
+
+  it.each([
+    ['an HTML body past the bound passes without a dialog', 'x'.repeat(answerBounds.htmlChars + 1), 0],
+    ['an HTML body at the bound is shown', 'x'.repeat(answerBounds.htmlChars), 1],
+  ] as const)('%s', async (_name, content, expected) => {
+    running.panel.setOverride({ ...target, merge: { ...newer, content } });
+    const outcome = await checkUpdate({ client: new FetchHttpClient(), url: url(), os: 'android' });
+    expect(outcome.checkState).toBe(expected);
   });
 
   it('compares against the build numbers it is given', async () => {

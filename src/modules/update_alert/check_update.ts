@@ -13,6 +13,12 @@ export interface CheckOutcome {
   readonly record: MainData | null;
 }
 
+/**
+ * How long the start of the app waits for the check: everything else waits
+ * behind it, so it gives up long before the other panel requests would.
+ */
+export const UPDATE_CHECK_TIME_LIMIT_MS = 5_000;
+
 const noUpdate: CheckOutcome = { checkState: 0, record: null };
 
 export interface CheckUpdateOptions {
@@ -22,6 +28,8 @@ export interface CheckUpdateOptions {
   readonly os: OperatingSystem;
   /** The app's own build numbers. */
   readonly build?: { readonly android: number; readonly ios: number };
+  /** Default `UPDATE_CHECK_TIME_LIMIT_MS`. */
+  readonly timeLimitMs?: number;
 }
 
 function announced(record: MainData, os: OperatingSystem, build: CheckUpdateOptions['build'] & object) {
@@ -39,10 +47,12 @@ function announced(record: MainData, os: OperatingSystem, build: CheckUpdateOpti
  * waiting by the check. Other platforms are not asked at all.
  */
 export async function checkUpdate(options: CheckUpdateOptions): Promise<CheckOutcome> {
-  const { client, url, os, build = appBuild } = options;
+  const { client, url, os, build = appBuild, timeLimitMs = UPDATE_CHECK_TIME_LIMIT_MS } = options;
   if (os !== 'android' && os !== 'ios') return noUpdate;
   try {
-    const response = await client.send(new HttpRequest('GET', new URL(url)));
+    const request = new HttpRequest('GET', new URL(url));
+    request.timeLimitMs = timeLimitMs;
+    const response = await client.send(request);
     if (response.statusCode !== 200) return noUpdate;
     const decoded: unknown = JSON.parse(await response.readText());
     const record = MainData.fromJson(JsonReader.of(decoded).map);

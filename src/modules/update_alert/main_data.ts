@@ -1,5 +1,5 @@
 import type { ResData } from '../../core/api_man/api_contracts.ts';
-import { JsonReader, type JsonMap } from '../../core/api_man/json_reader.ts';
+import { JsonReader, answerBounds, type JsonMap } from '../../core/api_man/json_reader.ts';
 
 /** The panel's update record: the newest build per platform and the dialog's texts. */
 export class MainData implements ResData<MainData> {
@@ -14,7 +14,10 @@ export class MainData implements ResData<MainData> {
   /** HTML. */
   content?: string;
 
-  /** Throws a `JsonTypeError` on a value of the wrong type. */
+  /**
+   * Throws a `JsonTypeError` on a value of the wrong type and a `JsonBoundsError`
+   * on an HTML body too long to draw; a long title is clamped.
+   */
   static fromJson(map: JsonMap): MainData {
     const r = new JsonReader(map);
     const data = new MainData();
@@ -25,8 +28,8 @@ export class MainData implements ResData<MainData> {
     data.installLinkAndroid = r.optString('installLinkAndroid');
     data.installLinkIos = r.optString('installLinkIos');
     data.forceUpdate = r.optBool('forceUpdate');
-    data.title = r.optString('title');
-    data.content = r.optString('content');
+    data.title = r.optClampedString('title', answerBounds.lineChars);
+    data.content = r.optBoundedString('content', answerBounds.htmlChars);
     return data;
   }
 

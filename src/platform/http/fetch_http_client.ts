@@ -1,4 +1,17 @@
-import type { HttpClient, HttpRequest, HttpStreamedResponse } from './http_client.ts';
+import {
+  DEFAULT_TIME_LIMIT_MS,
+  HttpTimeoutError,
+  type HttpClient,
+  type HttpClientOptions,
+  type HttpRequest,
+  type HttpStreamedResponse,
+} from './http_client.ts';
+
+/** The time-out itself, not whatever the transport made of the abort. */
+function givenUp(abort: AbortController, error: unknown): unknown {
+  const reason: unknown = abort.signal.reason;
+  return reason instanceof HttpTimeoutError ? reason : error;
+}
 
 /**
  * The standard client. Certificate checks are those of the platform's `fetch`
@@ -6,16 +19,30 @@ import type { HttpClient, HttpRequest, HttpStreamedResponse } from './http_clien
  */
 export class FetchHttpClient implements HttpClient {
   private readonly pending = new Set<AbortController>();
+  private readonly timeLimitMs: number;
+
+  constructor({ timeLimitMs = DEFAULT_TIME_LIMIT_MS }: HttpClientOptions = {}) {
+    this.timeLimitMs = timeLimitMs;
+  }
 
   async send(request: HttpRequest): Promise<HttpStreamedResponse> {
     const abort = new AbortController();
     this.pending.add(abort);
+    const limitMs = request.timeLimitMs ?? this.timeLimitMs;
+    // The limit runs until the body is read: an answer can also stall half way.
+    const timer = setTimeout(() => abort.abort(new HttpTimeoutError(limitMs)), limitMs);
+    const settle = (): void => {
+      clearTimeout(timer);
+      this.pending.delete(abort);
+    };
     try {
       const response = await fetch(request.url, {
         method: request.method,
         headers: request.headers,
         body: request.body,
         signal: abort.signal,
+        // An answer the panel marked cacheable must not outlive the panel's next change.
+        cache: 'no-store',
       });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
@@ -28,14 +55,16 @@ export class FetchHttpClient implements HttpClient {
         readText: async () => {
           try {
             return await response.text();
+          } catch (error) {
+            throw givenUp(abort, error);
           } finally {
-            this.pending.delete(abort);
+            settle();
           }
         },
       };
     } catch (error) {
-      this.pending.delete(abort);
-      throw error;
+      settle();
+      throw givenUp(abort, error);
     }
   }
 

@@ -4,12 +4,29 @@ function findHeader(headers: Record<string, string>, name: string): string | und
   return Object.keys(headers).find((key) => key.toLowerCase() === wanted);
 }
 
+/**
+ * How long a client lets one exchange take, answer body included, unless the
+ * request sets its own limit. Far above a panel answer on a slow phone
+ * network, short enough that a stalled one ends in an error view with retry.
+ */
+export const DEFAULT_TIME_LIMIT_MS = 15_000;
+
+/** The exchange took longer than its limit and was given up. */
+export class HttpTimeoutError extends Error {
+  constructor(readonly limitMs: number) {
+    super(`no complete answer within ${limitMs} ms`);
+    this.name = 'HttpTimeoutError';
+  }
+}
+
 /** One request to be sent by an `HttpClient`. The body is text; the encoding is always UTF-8. */
 export class HttpRequest {
   readonly method: string;
   readonly url: URL;
   readonly headers: Record<string, string> = {};
   readonly encoding = 'utf-8';
+  /** The time limit of this exchange; absent: the client's own. */
+  timeLimitMs: number | undefined;
   private _body: string | undefined;
 
   constructor(method: string, url: URL) {
@@ -53,8 +70,18 @@ export interface HttpStreamedResponse {
   readText(): Promise<string>;
 }
 
+export interface HttpClientOptions {
+  /** The limit of requests that set none; default `DEFAULT_TIME_LIMIT_MS`. */
+  readonly timeLimitMs?: number;
+}
+
 export interface HttpClient {
-  /** Rejects on any transport failure; an HTTP error status is an ordinary answer. */
+  /**
+   * Rejects on any transport failure, and with an `HttpTimeoutError` when the
+   * status line, headers and body have not all arrived within the time limit;
+   * an HTTP error status is an ordinary answer. Answers never come from the
+   * HTTP cache.
+   */
   send(request: HttpRequest): Promise<HttpStreamedResponse>;
   /** Abandons the requests still under way. */
   close(): void;

@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../core/api_man/api_man.ts';
+import { JsonBoundsError, answerBounds, type JsonMap } from '../../../core/api_man/api_man.ts';
 import type { Design } from '../../../core/design/design.ts';
 import { skeletonDesigns } from '../../../skeletons/designs.ts';
 import { KivButtonText } from '../../design_material/kiv_buttons.tsx';
@@ -124,5 +124,30 @@ describe('_convertSlideShowRes', () => {
     slides[0].onTap?.();
     (slides[0].button as ReactElement<{ onTap: () => void }>).props.onTap();
     expect(opened).toEqual(['this/x', 'this/x']);
+  });
+});
+
+describe('oversized slides', () => {
+  const long = 'ب'.repeat(100_000);
+  it('texts are clamped: titles and buttons at a line, subtitles at a few lines', () => {
+    const [slide] =
+      SlideShowResModel.fromJson({
+        data: [record({ title: 'x'.repeat(100_000), subtitle: long, button_text: long })],
+      }).data ?? [];
+    expect(slide?.title).toBe(`${'x'.repeat(answerBounds.lineChars)}…`);
+    expect(slide?.subtitle).toHaveLength(answerBounds.textChars + 1);
+    expect(slide?.button_text).toHaveLength(answerBounds.lineChars + 1);
+    // What the panel needs whole is not cut.
+    expect(slide?.link).toBe('module/xn_1mcn5a1dubi/main');
+  });
+
+  it('more slides than the bound fail the answer', () => {
+    const data = (n: number) => Array.from({ length: n }, () => record());
+    expect(SlideShowResModel.fromJson({ data: data(answerBounds.listItems) }).data).toHaveLength(
+      answerBounds.listItems,
+    );
+    expect(() => SlideShowResModel.fromJson({ data: data(answerBounds.listItems + 1) })).toThrow(
+      JsonBoundsError,
+    );
   });
 });

@@ -2,6 +2,7 @@ import {
   ApiManSetuper,
   HttpMethod,
   JsonReader,
+  answerBounds,
   type JsonMap,
   type JsonValue,
   type ReqData,
@@ -47,9 +48,9 @@ export class NetworkSlideShowResModel {
     return new NetworkSlideShowResModel({
       image: json.optString('image'),
       link: json.optString('link'),
-      title: json.optString('title'),
-      subtitle: json.optString('subtitle'),
-      button_text: json.optString('button_text'),
+      title: json.optClampedString('title', answerBounds.lineChars),
+      subtitle: json.optClampedString('subtitle', answerBounds.textChars),
+      button_text: json.optClampedString('button_text', answerBounds.lineChars),
     });
   }
 }
