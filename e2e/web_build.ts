@@ -13,7 +13,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { DemoPanel } from '../dev/panel/index.ts';
-import { SHOP_DIR } from '../dev/shop/serve_shop.ts';
+import { SHOP_DIR, serveShop, type ShopOptions } from '../dev/shop/serve_shop.ts';
 
 /*
  * A release build of the web app, made and served on loopback the way a shop
@@ -31,9 +31,12 @@ export function testToken(): string {
   return Array.from(randomBytes(90), (b) => alphabet[b % alphabet.length]).join('');
 }
 
-/** The https test values a release build insists on, with the panel at `panelOrigin`. */
-export function releaseEnv(panelOrigin: string, token: string): Record<string, string> {
-  const shop = 'https://shop.example.test';
+/** The https test values a release build insists on, with the panel at `panelOrigin` and the shop at `shop`. */
+export function releaseEnv(
+  panelOrigin: string,
+  token: string,
+  shop = 'https://shop.example.test',
+): Record<string, string> {
   return {
     VITE_PANEL_ORIGIN: panelOrigin,
     VITE_ACCESS_TOKEN: token,
@@ -98,10 +101,13 @@ const TYPES: Record<string, string> = {
   '.mp3': 'audio/mpeg',
 };
 
-/** The built folder as a static site; a path without a file extension gets the app's page. */
-export function serveBuild(dir: string): Promise<Running> {
+/**
+ * The built folder as a static site; a path without a file extension gets the
+ * app's page. Plain HTTP, or https with `credentials`.
+ */
+export function serveBuild(dir: string, credentials?: Credentials): Promise<Running> {
   const base = dir.endsWith(sep) ? dir : dir + sep;
-  const server = createHttpServer((req: IncomingMessage, res: ServerResponse) => {
+  const handle = (req: IncomingMessage, res: ServerResponse) => {
     let pathname: string;
     try {
       pathname = decodeURIComponent(new URL(req.url ?? '/', 'http://build.invalid').pathname);
@@ -126,12 +132,18 @@ export function serveBuild(dir: string): Promise<Running> {
       'cache-control': 'no-cache',
     });
     res.end(readFileSync(file));
-  });
-  return listen(server, 'http');
+  };
+  if (credentials === undefined) return listen(createHttpServer(handle), 'http');
+  return listen(createHttpsServer(credentials, handle), 'https');
 }
 
-/** A self-signed certificate for 127.0.0.1, made with openssl in `dir`. */
-async function loopbackCertificate(dir: string): Promise<{ key: Buffer; cert: Buffer }> {
+export interface Credentials {
+  readonly key: Buffer;
+  readonly cert: Buffer;
+}
+
+/** A self-signed certificate for both loopback names, 127.0.0.1 and localhost, made with openssl in `dir`. */
+export async function loopbackCertificate(dir: string): Promise<Credentials> {
   const key = join(dir, 'loopback.key');
   const cert = join(dir, 'loopback.crt');
   await run('openssl', [
@@ -145,7 +157,7 @@ async function loopbackCertificate(dir: string): Promise<{ key: Buffer; cert: Bu
     '-subj',
     '/CN=127.0.0.1',
     '-addext',
-    'subjectAltName=IP:127.0.0.1',
+    'subjectAltName=IP:127.0.0.1,DNS:localhost',
     '-keyout',
     key,
     '-out',
@@ -163,6 +175,16 @@ export async function serveHttpsPanel(dir: string, token: string): Promise<Runni
     });
   });
   return { ...(await listen(server, 'https')), panel };
+}
+
+/** The demo shop alone on an https loopback origin of its own. */
+export async function serveHttpsShop(credentials: Credentials, options: ShopOptions = {}): Promise<Running> {
+  const server = createHttpsServer(credentials, (req, res) => {
+    void serveShop(SHOP_DIR, req, res, options).then((handled) => {
+      if (!handled) res.writeHead(404).end();
+    });
+  });
+  return listen(server, 'https');
 }
 
 /** A temp folder, removed by the returned function. */

@@ -154,7 +154,7 @@ export class DemoPanel {
         this.handleMedia(req, res, path);
         return true;
       }
-      if (this.options.shopDir !== undefined) return await serveShop(this.options.shopDir, path, res);
+      if (this.options.shopDir !== undefined) return await serveShop(this.options.shopDir, req, res);
       return false;
     } catch (error) {
       if (error instanceof RequestError) {

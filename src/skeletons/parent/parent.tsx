@@ -12,8 +12,9 @@ import { KivSideMenu, SideMenuHeader, SideMenuRow } from './kiv_side_menu.tsx';
 import type { PageFrame } from './page_frames.ts';
 import { sideMenuItems } from './side_menu_items.ts';
 
-const appBarColor = 0xff454f90;
-const appBarIconColor = 0xffffffff;
+/** The app bar of every page; a native web view's toolbar takes the same colours. */
+export const appBarColor = 0xff454f90;
+export const appBarIconColor = 0xffffffff;
 
 /** The page's vertical scroll view over its slivers. */
 function ScrollBody(props: { page: Parent }) {

@@ -1,0 +1,287 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { readDemoToken } from '../dev/panel/index.ts';
+import { appBarTitle, backArrow } from './app_pages.ts';
+import { expect, test } from './fixtures.ts';
+
+/*
+ * The shells' web view as the app drives it: the in-app browser plugin's own
+ * JavaScript over the shells' own bridge script, with a recording stand-in for
+ * the native side. What the stand-in records is exactly what a phone's native
+ * side would be asked; the events it sends are the ones the plugin's native
+ * side sends.
+ */
+
+const require = createRequire(import.meta.url);
+const BRIDGE = {
+  android: readFileSync(
+    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
+    'utf8',
+  ),
+  ios: readFileSync(require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
+};
+const TOKEN = readDemoToken();
+
+type Platform = 'android' | 'ios';
+
+interface NativeCall {
+  plugin: string;
+  method: string;
+  options: Record<string, unknown>;
+}
+
+interface Stub {
+  calls: NativeCall[];
+  connected: boolean;
+  emit(event: string, data?: Record<string, unknown>): number;
+}
+
+/** The native side: records each call, answers it, and keeps listeners so that events can be sent. */
+function installNativeSide(platform: Platform): void {
+  const w = window as unknown as Record<string, unknown>;
+  const listeners = new Map<string, { event: string; plugin: string }>();
+  const post = (message: Record<string, unknown>) => {
+    if (platform === 'android') {
+      (w.androidBridge as { onmessage(event: { data: string }): void }).onmessage({
+        data: JSON.stringify(message),
+      });
+    } else {
+      (w.Capacitor as { fromNative(result: unknown): void }).fromNative(message);
+    }
+  };
+  const stub: Stub = {
+    calls: [],
+    connected: true,
+    emit(event, data = {}) {
+      let sent = 0;
+      for (const [callbackId, l] of listeners) {
+        if (l.event !== event) continue;
+        post({ callbackId, pluginId: l.plugin, methodName: 'addListener', success: true, data });
+        sent += 1;
+      }
+      return sent;
+    },
+  };
+  w.__stub = stub;
+  const answer = (call: {
+    callbackId: string;
+    pluginId: string;
+    methodName: string;
+    options: Record<string, unknown>;
+  }) => {
+    if (call.pluginId === 'Console') return;
+    stub.calls.push({ plugin: call.pluginId, method: call.methodName, options: call.options });
+    if (call.methodName === 'addListener') {
+      listeners.set(call.callbackId, { event: String(call.options.eventName), plugin: call.pluginId });
+      return;
+    }
+    if (call.methodName === 'removeListener') {
+      listeners.delete(String(call.options.callbackId));
+    }
+    const data =
+      call.pluginId === 'Network'
+        ? { connected: stub.connected, connectionType: stub.connected ? 'wifi' : 'none' }
+        : call.pluginId === 'InAppBrowser' && call.methodName === 'goBack'
+          ? { canGoBack: false }
+          : {};
+    setTimeout(() => post({ ...call, options: undefined, success: true, data }), 0);
+  };
+  w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
+  w.WEBVIEW_SERVER_URL = platform === 'android' ? 'https://localhost' : 'capacitor://localhost';
+  if (platform === 'android') {
+    w.CapacitorHttpAndroidInterface = { isEnabled: () => false };
+    w.androidBridge = { postMessage: (json: string) => answer(JSON.parse(json)) };
+  } else {
+    w.webkit = { messageHandlers: { bridge: { postMessage: (data: never) => answer(data) } } };
+    window.prompt = () => 'false';
+  }
+}
+
+/** The plugins the shells register natively, as the native side lists them after the bridge. */
+function pluginHeaders(): void {
+  // Every native plugin also lists the listener methods, addListener answering through a kept callback.
+  const methods = (names: string[]) => [
+    ...names.map((name) => ({ name, rtype: 'promise' })),
+    { name: 'addListener', rtype: 'callback' },
+    { name: 'removeListener', rtype: 'promise' },
+    { name: 'removeAllListeners', rtype: 'promise' },
+  ];
+  (window as unknown as { Capacitor: { PluginHeaders?: unknown } }).Capacitor.PluginHeaders = [
+    {
+      name: 'InAppBrowser',
+      methods: methods(['openWebView', 'close', 'goBack', 'open', 'setUrl', 'reload', 'executeScript']),
+    },
+    { name: 'Network', methods: methods(['getStatus']) },
+    { name: 'App', methods: methods(['exitApp', 'getInfo']) },
+  ];
+}
+
+async function openShell(page: Page, platform: Platform, only?: string): Promise<void> {
+  await page.addInitScript(installNativeSide, platform);
+  await page.addInitScript({ content: BRIDGE[platform] });
+  await page.addInitScript(pluginHeaders);
+  await page.goto(`/e2e/pages/shop_view.html${only === undefined ? '' : `?only=${only}`}`);
+  await expect(page.locator('body')).toHaveAttribute('data-ready', 'true');
+}
+
+const calls = (page: Page) => page.evaluate(() => (window as unknown as { __stub: Stub }).__stub.calls);
+const browserCalls = async (page: Page, method?: string) =>
+  (await calls(page)).filter(
+    (c) => c.plugin === 'InAppBrowser' && (method === undefined || c.method === method),
+  );
+const emit = (page: Page, event: string) =>
+  page.evaluate((e) => (window as unknown as { __stub: Stub }).__stub.emit(e), event);
+const setConnected = (page: Page, connected: boolean) =>
+  page.evaluate((c) => {
+    (window as unknown as { __stub: Stub }).__stub.connected = c;
+  }, connected);
+const link = (page: Page, route: string) =>
+  page.evaluate(
+    (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
+    route,
+  );
+const routes = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kivTest: { routes(): string[] } }).__kivTest.routes());
+const spinner = (page: Page) => page.locator('[data-kiv="web-view-spinner"]:visible');
+const noInternet = (page: Page) => page.locator('[data-kiv="no-internet"]:visible');
+
+const USER_PANEL = 'module/xn_1412197023_rgo9c5f7hwdsa/main';
+const EVENTS = ['browserPageLoaded', 'pageLoadError', 'closeEvent'];
+
+/** Opens the user panel from the home page and waits for the native view to be asked for. */
+async function openUserPanel(page: Page): Promise<NativeCall> {
+  await link(page, USER_PANEL);
+  await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
+  // Every listener is in place before the view opens, so no early event is lost.
+  await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
+  return (await browserCalls(page, 'openWebView'))[0]!;
+}
+
+for (const platform of ['android', 'ios'] as const) {
+  test.describe(`${platform} shell`, () => {
+    test('a shop page opens the native view at its address under the page title, and nothing secret goes along', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      const open = await openUserPanel(page);
+      expect(open.options).toEqual({
+        url: `${baseURL}/shop/user_panel.html`,
+        title: 'پنل کاربری',
+        visibleTitle: true,
+        toolbarType: 'navigation',
+        toolbarColor: '#454f90',
+        toolbarTextColor: '#ffffff',
+        backgroundColor: 'white',
+        activeNativeNavigationForWebview: true,
+        disableGoBackOnNativeApplication: false,
+        isPresentAfterPageLoad: false,
+        isInspectable: false,
+        ignoreUntrustedSSLError: false,
+        enableGooglePaySupport: false,
+      });
+      const listened = (await browserCalls(page, 'addListener')).map((c) => c.options.eventName);
+      expect(listened.sort()).toEqual([...EVENTS].sort());
+      // Neither the panel's token nor any other word of the app's reaches the plugin.
+      expect(JSON.stringify(await calls(page))).not.toContain(TOKEN);
+
+      // The app's page under the view keeps its spinner until the view's page finishes.
+      await expect(appBarTitle(page)).toHaveText('پنل کاربری');
+      await expect(spinner(page)).toBeVisible();
+      expect(await emit(page, 'browserPageLoaded')).toBe(1);
+      await expect(spinner(page)).toHaveCount(0);
+      expect(await browserCalls(page, 'close')).toEqual([]);
+    });
+
+    test('closing the view (its close button, or back at its first page) returns to the page before', async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      expect(await routes(page)).toHaveLength(2);
+      expect(await emit(page, 'closeEvent')).toBe(1);
+      await expect.poll(() => routes(page)).toHaveLength(1);
+      // The customer closed it: the app asks nothing more of the view and stops listening.
+      await expect.poll(async () => (await browserCalls(page, 'removeListener')).length).toBe(EVENTS.length);
+      expect(await browserCalls(page, 'close')).toEqual([]);
+      expect(await browserCalls(page, 'goBack')).toEqual([]);
+    });
+
+    test('closing the view of the only page ends the app', async ({ page }) => {
+      await openShell(page, platform, USER_PANEL);
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
+      await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
+      await emit(page, 'closeEvent');
+      await expect
+        .poll(async () => (await calls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp'))
+        .toHaveLength(1);
+    });
+
+    for (const event of ['browserPageLoaded', 'pageLoadError']) {
+      test(`${event} with no connection closes the view for the no-internet screen; retry opens the address again`, async ({
+        page,
+        baseURL,
+      }) => {
+        await openShell(page, platform);
+        await openUserPanel(page);
+        await setConnected(page, false);
+        await emit(page, event);
+        await expect(noInternet(page).getByText('عدم دسترسی به اینترنت', { exact: true })).toBeVisible();
+        await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+        // The view the app closed itself: its close event must not take the customer off the page.
+        await emit(page, 'closeEvent');
+        await expect(noInternet(page)).toBeVisible();
+        expect(await routes(page)).toHaveLength(2);
+
+        await setConnected(page, true);
+        await noInternet(page).getByRole('button', { name: 'تلاش مجدد' }).tap();
+        await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+        const reopened = (await browserCalls(page, 'openWebView'))[1]!;
+        expect(reopened.options.url).toBe(`${baseURL}/shop/user_panel.html`);
+        await expect(spinner(page)).toBeVisible();
+
+        // Back on the no-internet screen leaves the page as usual.
+        await setConnected(page, false);
+        await emit(page, 'browserPageLoaded');
+        await expect(noInternet(page)).toBeVisible();
+        await backArrow(page).tap();
+        await expect.poll(() => routes(page)).toHaveLength(1);
+      });
+    }
+
+    test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      // On a phone the view covers the arrow; the app leaves the page on its own (a forced update, a link).
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toHaveLength(1);
+      await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+    });
+  });
+}
+
+test('on Android each of the six pages opens its configured address under its own title', async ({
+  page,
+  baseURL,
+}) => {
+  const pages: Array<[string, string, string]> = [
+    ['module/xn_1mcn5a1dubi/main', 'فروشگاه', '/shop/services.html#services'],
+    [USER_PANEL, 'پنل کاربری', '/shop/user_panel.html'],
+    ['module/xn_153660694_e9m6cxfvhqdra/main', 'ثبت نام در پنل کاربری', '/shop/sign_up.html'],
+    ['module/xn_1675343849_rgo9c5f7hwdsa/main', 'سوالات متداول', '/shop/faq.html'],
+    ['module/xn_11841716223_4mpxd8fqizdta/main', 'پیگیری سفارشات', '/shop/client_area.html'],
+    ['module/xn_11258136767_4mpxd8fqizdta/main', 'شرایط و قوانین', '/shop/terms.html'],
+  ];
+  await openShell(page, 'android');
+  for (const [index, [route, title, path]] of pages.entries()) {
+    await link(page, route);
+    await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(index + 1);
+    const open = (await browserCalls(page, 'openWebView'))[index]!;
+    expect([open.options.url, open.options.title]).toEqual([`${baseURL}${path}`, title]);
+    await emit(page, 'closeEvent');
+    await expect.poll(() => routes(page)).toHaveLength(1);
+  }
+});
