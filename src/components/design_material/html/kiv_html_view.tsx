@@ -62,7 +62,8 @@ export function htmlImageSource(src: string): GalleryImageSource | null {
   const source = galleryImageSource(src);
   if (source.kind === 'network') return panelImageAddress(source.url) === undefined ? null : source;
   const name = source.name.trim();
-  if (name === '') return null;
+  // "//host/x" names another site, not a file of the app
+  if (name === '' || /^[/\\]{2}/.test(name)) return null;
   // inline pictures and other schemes have no file to name
   if (/^[a-z][a-z0-9+.-]*:/i.test(name)) {
     const url = panelImageAddress(name);
