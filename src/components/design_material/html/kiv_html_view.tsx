@@ -21,12 +21,7 @@ import {
 import { PhotoUIBottomButton } from '../../gallery/photo_ui_buttons.tsx';
 import { KivButtonRowTextFullWidth } from '../kiv_buttons.tsx';
 import { panelImageAddress } from '../panel_address.ts';
-import {
-  cssFontSize,
-  galleryImageSource,
-  htmlElementHook,
-  type HtmlElementHook,
-} from './element_hook.ts';
+import { cssFontSize, galleryImageSource, htmlElementHook, type HtmlElementHook } from './element_hook.ts';
 import { HtmlWebView } from './html_web_view.tsx';
 import { launchFromTap } from './launch_url.ts';
 import { MediaPlaceholder } from './media_placeholder.tsx';

@@ -22,7 +22,9 @@ describe('what the sanitizer leaves of panel HTML', () => {
   });
 
   it('keeps what a form held, and inline styles, which the view keeps in its box', () => {
-    const fragment = cleaned('<form><button src="a%2Fb" title="t">x</button></form><p style="color:red">p</p>');
+    const fragment = cleaned(
+      '<form><button src="a%2Fb" title="t">x</button></form><p style="color:red">p</p>',
+    );
     expect(fragment.querySelector('button')?.getAttribute('src')).toBe('a%2Fb');
     expect(fragment.querySelector('p')?.getAttribute('style')).toBe('color:red');
   });
