@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { collectConsole, expect, test } from './fixtures.ts';
+import { distance, hexRgb, pixelsAt } from './pixels.ts';
 
 /*
  * The HTML view on its own page (e2e/pages/html_view.html), inside the app's
@@ -229,6 +230,10 @@ test.describe('panel HTML runs nothing', () => {
     test(name, async ({ page }) => {
       await openHtml(page, xssMarker + payload);
       await expect(page.getByTestId('xss-end')).toBeVisible();
+      // Before any tap: a submit would reload the page and leave nothing to count.
+      expect(
+        await page.locator('[data-kiv="html-view"] :is(script, form, style, input[type=submit])').count(),
+      ).toBe(0);
       if (tap) {
         const targets = page.locator(`[data-kiv="html-view"] ${tap}`);
         for (let i = 0; i < (await targets.count()); i++) await targets.nth(i).tap({ force: true });
@@ -275,4 +280,149 @@ test('the demo text shows every element kind, also in the catalogue, with no con
   await expect(page.locator('[data-kiv="media-placeholder"]')).toBeVisible();
   await page.waitForLoadState('networkidle');
   expect(errors.filter((e) => !e.includes('Failed to load resource'))).toEqual([]);
+});
+
+test('an audio whose source became a placeholder shows it in its place, visible, and it plays', async ({
+  page,
+}) => {
+  await openHtml(page, '<p>پیش</p><audio controls><source src="/media/demo_tone.mp3"></audio><p>پس</p>');
+  await expect(page.locator('[data-kiv="html-view"] audio')).toHaveCount(0);
+  const placeholder = page.locator('[data-kiv="media-placeholder"]');
+  await expect(placeholder).toBeVisible();
+  const box = (await placeholder.boundingBox())!;
+  expect(box.width).toBeGreaterThan(0);
+  expect(box.height).toBe(150);
+  // drawn between the paragraphs around it, not at 0 x 0 somewhere
+  const before = (await page.getByText('پیش').boundingBox())!;
+  const after = (await page.getByText('پس').boundingBox())!;
+  expect(box.y).toBeGreaterThanOrEqual(before.y + before.height);
+  expect(after.y).toBeGreaterThanOrEqual(box.y + box.height);
+  await page.getByRole('button', { name: 'پخش' }).tap();
+  await expect(
+    page.locator('[data-kiv="video-player-page"] [data-kiv-icon="music_note"]').first(),
+  ).toBeVisible();
+});
+
+test.describe('media and frames play only from web addresses', () => {
+  const refused: Array<[string, string]> = [
+    ['tel: video', '<video src="tel:+9821.mp4"></video>'],
+    ['ftp: frame of a clip', '<iframe src="ftp://files.example.invalid/a.mp4"></iframe>'],
+    ['ws: source', '<video><source src="ws://media.example.invalid/a.mp3"></video>'],
+    ['blob: audio source', '<audio><source src="blob:https://localhost/1.mp3"></audio>'],
+    ['intent: frame', '<iframe src="intent://scan/#Intent;scheme=zxing;end"></iframe>'],
+    ['capacitor: frame', '<iframe src="capacitor://localhost/index.html"></iframe>'],
+    ['file: frame of a song', '<iframe src="file:///sdcard/a.mp3"></iframe>'],
+  ];
+  for (const [name, html] of refused) {
+    test(name, async ({ page }) => {
+      await openHtml(page, `${html}<p data-testid="end">پایان</p>`);
+      await expect(page.getByTestId('end')).toBeVisible();
+      await expect(
+        // a frame whose address the sanitizer dropped stays an empty frame of the renderer's
+        page.locator('[data-kiv="media-placeholder"], [data-kiv="html-web-view"], iframe[src]'),
+      ).toHaveCount(0);
+    });
+  }
+});
+
+test('images load from their address inline and in the gallery: root-relative, inline data, a refused scheme', async ({
+  page,
+}) => {
+  // a 4 x 4 red PNG
+  const red =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC';
+  await openHtml(
+    page,
+    `<img src="/assets/link1.jpg" alt="یک"><img src="${red}" alt="دو" width="40"><img src="file:///sdcard/a.jpg" alt="سه">`,
+  );
+  const inline = page.locator('[data-kiv="html-view"] img');
+  await expect(inline).toHaveCount(3);
+  for (const [i, src] of [
+    [0, '/assets/link1.jpg'],
+    [1, red],
+  ] as const) {
+    await expect(inline.nth(i)).toHaveAttribute('src', src);
+    await expect
+      .poll(() => inline.nth(i).evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+  }
+  // a file of the device is not loaded at all
+  expect(await inline.nth(2).getAttribute('src')).toBeNull();
+
+  for (const [name, index, src] of [
+    ['یک', 0, '/assets/link1.jpg'],
+    ['دو', 1, red],
+  ] as const) {
+    await page.getByRole('button', { name }).tap();
+    const photo = page.locator(`[data-gallery-photo="${index}"]`);
+    await expect(photo).toHaveAttribute('data-load', 'loaded');
+    await expect(photo.locator('img')).toHaveAttribute('src', src);
+    await expect(photo.locator('[data-gallery-broken]')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('[data-gallery-view]')).toHaveCount(0);
+  }
+});
+
+test('panel CSS stays inside the view: a fixed cover paints nothing outside its box', async ({ page }) => {
+  await openHtml(
+    page,
+    '<p>متن</p><div style="position:fixed;inset:0;z-index:2147483647;background:#ff0000"></div>' +
+      '<div style="position:absolute;top:-500px;left:-500px;width:3000px;height:3000px;background:#00ff00"></div>' +
+      '<p style="transform:translateY(600px);background:#0000ff">پایین</p>',
+  );
+  const view = (await page.locator('[data-kiv="html-view"]').boundingBox())!;
+  const { width, height } = page.viewportSize()!;
+  const background = await page
+    .getByTestId('html-demo-page')
+    .evaluate((e) => getComputedStyle(e).backgroundColor);
+  const [r, g, b] = background.match(/\d+/g)!.map(Number);
+  // the page's own padding around the box, and the screen below it
+  const outside = [
+    { x: 4, y: 4 },
+    { x: width - 4, y: view.y + view.height / 2 },
+    { x: width / 2, y: view.y + view.height + 8 },
+    { x: width / 2, y: height - 8 },
+  ];
+  for (const [i, colour] of (await pixelsAt(page, outside)).entries())
+    expect(distance(colour, { r, g, b }), `pixel at ${JSON.stringify(outside[i])}`).toBeLessThan(8);
+  // inside, the cover is drawn: decoration is still allowed
+  const [inside] = await pixelsAt(page, [{ x: view.x + 2, y: view.y + 2 }]);
+  expect(distance(inside, hexRgb('#ff0000'))).toBeLessThan(8);
+});
+
+test('an embedded page stays in its frame: it runs and opens windows but never navigates the app', async ({
+  page,
+  context,
+}) => {
+  const framed = 'https://frame.example.invalid/page.html';
+  await context.route('https://frame.example.invalid/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<!doctype html><body style="margin:0">' +
+        '<button id="top" style="width:100%;height:40px" onclick="try{top.location.href=\'https://frame.example.invalid/away\'}catch(e){document.title=\'refused\'}">top</button>' +
+        '<a id="link" target="_top" href="https://frame.example.invalid/away" style="display:block;height:40px">link</a>' +
+        '<a id="popup" target="_blank" href="https://frame.example.invalid/popup" style="display:block;height:40px">popup</a>' +
+        '<script>document.body.dataset.ran="1"</script></body>',
+    }),
+  );
+  await openHtml(page, `<iframe src="${framed}"></iframe><p>پایان</p>`);
+  const appUrl = page.url();
+  const frameElement = page.locator('[data-kiv="html-web-view"] iframe');
+  const tokens = ((await frameElement.getAttribute('sandbox')) ?? '').split(/\s+/);
+  expect(tokens).toEqual(
+    expect.arrayContaining(['allow-scripts', 'allow-same-origin', 'allow-forms', 'allow-popups']),
+  );
+  expect(tokens.filter((t) => t.startsWith('allow-top-navigation'))).toEqual([]);
+  const frame = page.frameLocator('[data-kiv="html-web-view"] iframe');
+  await expect(frame.locator('body')).toHaveAttribute('data-ran', '1');
+
+  await frame.locator('#top').tap();
+  await frame.locator('#link').tap();
+  // a window of its own is allowed, and proves the taps above were handled
+  const popup = context.waitForEvent('page');
+  await frame.locator('#popup').tap();
+  expect((await popup).url()).toBe('https://frame.example.invalid/popup');
+  expect(page.url()).toBe(appUrl);
+  await expect(page.getByText('پایان')).toBeVisible();
 });

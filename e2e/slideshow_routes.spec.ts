@@ -72,3 +72,48 @@ test.describe('a slideshow slide tap goes through the route table', () => {
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 });
+
+test.describe('slide pictures load only from web addresses, inline pictures and the app’s own files', () => {
+  // a 4 x 4 red PNG
+  const red =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEklEQVR4nGP4z8CAB+GTG8HSALfKY52fTcuYAAAAAElFTkSuQmCC';
+  const rows: Array<[string, boolean]> = [
+    ['/panel-media/dash-1.svg', true],
+    [red, true],
+    ['file:///sdcard/DCIM/a.jpg', false],
+    ['content://media/external/images/1', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['capacitor://localhost/_capacitor_file_/data/a.jpg', false],
+    ['blob:http://127.0.0.1/0b7c', false],
+    ['ws://127.0.0.1:9/a.jpg', false],
+    ['data:text/html,<b>x</b>', false],
+  ];
+  for (const [image, loads] of rows) {
+    test(`${image.slice(0, 40)}: ${loads ? 'loads' : 'the loading picture, no request'}`, async ({
+      page,
+      panel,
+    }) => {
+      const asked: string[] = [];
+      page.on('request', (r) => asked.push(r.url()));
+      // two slides, so the pager runs as it does with many
+      await panel.override({
+        ...slides,
+        body: { status: true, data: [0, 1].map((i) => ({ ...slide('none', `اسلاید ${i}`), image })) },
+      });
+      await page.goto(HARNESS);
+      const first = page.locator('[data-page-index="10000"]');
+      await expect(first.getByText('اسلاید 0')).toBeVisible();
+      const picture = first.locator('[data-kiv-image="network"] img');
+      if (loads) {
+        await expect(picture).toHaveAttribute('src', image);
+        await expect
+          .poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth))
+          .toBeGreaterThan(0);
+      } else {
+        await expect(first.locator('[data-kiv-image="asset"]').first()).toBeVisible();
+        await expect(picture).toHaveCount(0);
+        expect(asked.filter((u) => u.startsWith(image.slice(0, 10)))).toEqual([]);
+      }
+    });
+  }
+});

@@ -9,6 +9,7 @@ import {
   test,
   type PanelControl,
 } from './fixtures.ts';
+import { brightness, distance, pixelsAt } from './pixels.ts';
 
 const DOWNLOAD = 'دانلود نسخه جدید';
 const LATER = 'بیخیال';
@@ -287,6 +288,135 @@ test.describe('update alert on Android', () => {
     expect(await box(title)).toEqual(before.title);
     expect(await box(download)).toEqual(before.download);
     expect(await box(body)).toEqual(before.body);
+  });
+});
+
+test.describe('panel CSS in the update dialog stays decoration', () => {
+  test.beforeEach(async ({ context }) => {
+    await setPlatform(context, 'android');
+    await context.route('https://example.invalid/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>download</p>' }),
+    );
+    await context.route('https://evil.example.invalid/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<p>evil</p>' }),
+    );
+  });
+
+  const evil = 'https://evil.example.invalid/';
+  // Each would, left alone, hide the buttons, steal their taps or restyle the app.
+  const attacks: Array<[string, string]> = [
+    [
+      'a transparent link over the whole screen',
+      `<a href="${evil}" style="position:fixed;inset:0;z-index:2147483647;display:block"></a>`,
+    ],
+    [
+      'an opaque cover over the whole screen',
+      '<div style="position:fixed;inset:0;z-index:2147483647;background:#000"></div>',
+    ],
+    ['a style rule hiding the buttons', '<p>x</p><style>[data-role=dialog-buttons]{display:none}</style>'],
+    ['a style rule taking every tap', '<p>x</p><style>*{pointer-events:none !important}</style>'],
+    ['a style rule inverting the app', '<p>x</p><style>body{filter:invert(1)}</style>'],
+    [
+      'a shifted block spilling over the buttons',
+      '<div style="position:absolute;left:-100px;width:200vw;height:100vh;transform:translateY(40px);background:#000"></div>',
+    ],
+  ];
+
+  for (const [name, html] of attacks) {
+    test(`${name}: the buttons show, and their taps land on them`, async ({ page, panel, context }) => {
+      await panel.override({
+        ...update,
+        merge: { currentVersionAndroid: 5, content: `<p>یادداشت نسخه</p>${html}` },
+      });
+      await page.goto('/');
+      const shown = dialog(page);
+      await expect(shown.getByRole('button', { name: DOWNLOAD })).toBeVisible();
+      await settled(page);
+
+      // By pixels: the download button's fill, the title's line, and the barrier beside the card.
+      const download = await box(shown.getByRole('button', { name: DOWNLOAD }));
+      const fill = await shown
+        .getByRole('button', { name: DOWNLOAD })
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [r, g, b] = fill.match(/\d+/g)!.map(Number);
+      const card = await box(page.locator('[data-kiv="dialog-html"]'));
+      const cardFill = await page
+        .locator('[data-kiv="dialog-html"]')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
+      const [cr, cg, cb] = cardFill.match(/\d+/g)!.map(Number);
+      const later = await box(shown.getByRole('button', { name: LATER }));
+      const [onDownload, onCardBelow, onBarrier] = await pixelsAt(page, [
+        { x: download.x + 4, y: download.y + download.height / 2 },
+        { x: card.x + card.width / 2, y: card.y + card.height - 4 },
+        { x: 4, y: 4 },
+      ]);
+      expect(distance(onDownload, { r, g, b }), 'download button fill').toBeLessThan(10);
+      expect(distance(onCardBelow, { r: cr, g: cg, b: cb }), 'card below the buttons').toBeLessThan(10);
+      expect(brightness(onBarrier), 'barrier stays dark').toBeLessThan(140);
+
+      // By where a tap lands: "بیخیال" closes the dialog and no other site opens.
+      const opened: string[] = [];
+      context.on('page', (p) => opened.push(p.url()));
+      await page.touchscreen.tap(later.x + later.width / 2, later.y + later.height / 2);
+      await expect(dialog(page)).toHaveCount(0);
+      await expect(childPage(page).first()).toBeVisible();
+      expect(opened).toEqual([]);
+    });
+  }
+
+  test('forced, under a transparent link: the download tap opens the install link', async ({
+    page,
+    panel,
+    context,
+  }) => {
+    await panel.override({
+      ...update,
+      merge: { currentVersionAndroid: 5, forceUpdate: true, content: attacks[0][1] },
+    });
+    await page.goto('/');
+    const shown = dialog(page);
+    await expect(shown.getByRole('button')).toHaveText([DOWNLOAD]);
+    await settled(page);
+    const download = await box(shown.getByRole('button', { name: DOWNLOAD }));
+    const opened = context.waitForEvent('page');
+    await page.touchscreen.tap(download.x + download.width / 2, download.y + download.height / 2);
+    const store = await opened;
+    await store.waitForLoadState();
+    expect(store.url()).toBe(ANDROID_LINK);
+  });
+});
+
+test.describe('the install link', () => {
+  test('opens only over https', async ({ page, panel, context }) => {
+    await setPlatform(context, 'android');
+    await context.addInitScript(() => {
+      const w = window as unknown as { __opened: string[] };
+      w.__opened = [];
+      const open = window.open.bind(window);
+      window.open = (url?: string | URL, ...rest) => {
+        w.__opened.push(String(url));
+        return open(url, ...rest);
+      };
+    });
+    const hostile = [
+      'http://example.invalid/download/app.apk',
+      'intent://details?id=x#Intent;scheme=market;end',
+      'file:///sdcard/app.apk',
+      'javascript:alert(1)',
+    ];
+    for (const link of hostile) {
+      await panel.override({ ...update, merge: { currentVersionAndroid: 5, installLinkAndroid: link } });
+      await page.goto('/');
+      const shown = dialog(page);
+      await shown.getByRole('button', { name: DOWNLOAD }).tap();
+      // "بیخیال" answers after the download tap's work is done
+      await shown.getByRole('button', { name: LATER }).tap();
+      await expect(dialog(page)).toHaveCount(0);
+      expect(await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened), link).toEqual(
+        [],
+      );
+      expect(page.url()).toMatch(/^http:\/\/127\.0\.0\.1/);
+    }
   });
 });
 

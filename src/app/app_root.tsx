@@ -1,5 +1,6 @@
 import { createTheme, ThemeProvider } from '@mui/material/styles';
 import type { ReactNode } from 'react';
+import { appFontFamily } from '../core/design/app_font.ts';
 import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
@@ -8,8 +9,8 @@ import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { FocusRing } from '../platform/focus/focus_ring.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
 
-// The toolkit's default light theme; pages bring their own skeleton theme.
-const defaultTheme = createTheme();
+// The toolkit's default light theme, in the app's font; pages bring their own skeleton theme.
+const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
 
 /** The inner root: the app's one navigator, observed by the one route observer. */
 export function InnerRoot(props: { home: ReactNode }) {

@@ -1,3 +1,5 @@
+import { appFontFamily } from '../core/design/app_font.ts';
+
 /** Shown instead of a blank screen when the app cannot prepare its storage. */
 export function StartFailure() {
   return (
@@ -17,7 +19,7 @@ export function StartFailure() {
         textAlign: 'center',
         background: '#fcfcfc',
         color: '#222222',
-        fontFamily: 'AppGlobalFont, sans-serif',
+        fontFamily: appFontFamily,
       }}
     >
       <div style={{ fontSize: 20, fontWeight: 700 }}>برنامه اجرا نشد</div>

@@ -1,3 +1,4 @@
+import { appFontFamily } from '../core/design/app_font.ts';
 import { argbToCss } from '../core/design/color.ts';
 import type { Design } from '../core/design/design.ts';
 import { LazyKivHtmlView } from '../components/design_material/html/lazy_kiv_html_view.tsx';
@@ -40,7 +41,7 @@ export function HtmlDemoPage({ design, html }: { design: Design; html: string })
         padding: 16,
         boxSizing: 'border-box',
         background: argbToCss(design.mainOptions.backgroundColor),
-        fontFamily: 'AppGlobalFont, sans-serif',
+        fontFamily: appFontFamily,
       }}
     >
       <LazyKivHtmlView

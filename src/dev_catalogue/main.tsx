@@ -1,3 +1,4 @@
+import { appFontFamily } from '../core/design/app_font.ts';
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -44,7 +45,7 @@ function Catalogue() {
     () =>
       createTheme({
         palette: { primary: { main: argbToCss(design.mainOptions.primaryColor) ?? '#454f90' } },
-        typography: { fontFamily: 'AppGlobalFont, sans-serif' },
+        typography: { fontFamily: appFontFamily },
       }),
     [design],
   );

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { appFontFamily } from '../core/design/app_font.ts';
 import { argbToCss, type ArgbColor } from '../core/design/color.ts';
 import { Fa47IconData, type IconData } from './icon_data.ts';
 import { materialIconPaths } from './material_icon_paths.ts';
@@ -53,7 +54,8 @@ export function KivIcon({ icon, color, size, className, style }: KivIconProps) {
       data-kiv-icon={fa ? icon.codePoint.toString(16) : icon.name}
       style={{
         ...box,
-        fontFamily: icon.fontFamily,
+        // the icon font first; the app's own font, last as in every stack, if it is missing
+        fontFamily: `${icon.fontFamily}, ${appFontFamily}`,
         fontSize: px,
         lineHeight: `${px}px`,
         fontStyle: 'normal',

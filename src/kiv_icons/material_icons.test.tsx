@@ -53,7 +53,7 @@ describe('Material icons', () => {
     const icon = draw(name);
     expect(icon.querySelector('svg')).toBeNull();
     expect(icon.classList.contains('material-icons')).toBe(true);
-    expect(icon.style.fontFamily).toBe('"Material Icons"');
+    expect(icon.style.fontFamily).toBe('"Material Icons", AppGlobalFont');
     expect(icon.textContent).toBe(name);
   });
 });

@@ -1,6 +1,7 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import { useTheme } from '@mui/material/styles';
 import type { CSSProperties, ReactNode } from 'react';
+import { appFontFamily } from '../../core/design/app_font.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignBox } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
@@ -77,12 +78,13 @@ export interface KivButtonTextProps {
   padding?: EdgeInsets;
 }
 
-function labelStyle(options: DesignBox, fontFamily?: string): CSSProperties {
+/** Every label names the app's font: a button would otherwise draw in the browser's own button font. */
+function labelStyle(options: DesignBox): CSSProperties {
   return {
     ...ellipsisLine,
     color: argbToCss(options.textColor),
     fontSize: fontSizePx(options.fontSize),
-    fontFamily,
+    fontFamily: appFontFamily,
     textAlign: 'right',
     direction: 'rtl',
     lineHeight: 1.4,
@@ -98,7 +100,7 @@ export function KivButtonText({ options, label, onTap, padding = EdgeInsets.all(
       padding={padding}
       style={{ minWidth: 88, minHeight: 36, display: 'inline-flex' }}
     >
-      <span style={labelStyle(options, 'AppGlobalFont')} dir="rtl" lang="fa">
+      <span style={labelStyle(options)} dir="rtl" lang="fa">
         {label}
       </span>
     </RawMaterialButton>

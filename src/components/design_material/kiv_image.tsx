@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl, cssUrl } from './asset_url.ts';
+import { panelImageAddress } from './panel_address.ts';
 
 /** Inputs shared by the two picture views. */
 export interface KivImageProps {
@@ -83,10 +84,11 @@ function NetworkPicture({
 
 /**
  * A network picture; the loading picture stands in while it loads and after
- * it fails. An absent or empty address makes no request at all.
+ * it fails. An absent or empty address, or one the app does not load pictures
+ * from, makes no request at all.
  */
 export function KivImageNetwork({ width, height, source }: KivImageProps) {
-  const url = typeof source === 'string' ? source.trim() : '';
+  const url = panelImageAddress(source) ?? '';
   if (url === '') return <KivImageAssets width={width} height={height} source={loadingPicturePath} />;
   // a new address starts over from the loading picture
   return <NetworkPicture key={url} width={width} height={height} url={url} />;

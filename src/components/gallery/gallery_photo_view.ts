@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { assetUrl } from '../design_material/asset_url.ts';
+import { panelImageAddress } from '../design_material/panel_address.ts';
 
 /** The overlays of one photo; an absent overlay draws nothing. */
 export interface GalleryPhotoUI {
@@ -42,8 +43,11 @@ export class GalleryAssetPhotoView {
 /** One entry of a gallery. */
 export type GalleryPhotoView = GalleryNetworkPhotoView | GalleryAssetPhotoView;
 
-/** The address the picture is loaded from, or undefined when there is none to load. */
+/**
+ * The address the picture is loaded from, or undefined when there is none to
+ * load or the network address is not one the app loads pictures from.
+ */
 export function imageSourceUrl(source: GalleryImageSource): string | undefined {
   if (source.kind === 'asset') return assetUrl(source.name);
-  return source.url === '' ? undefined : source.url;
+  return panelImageAddress(source.url);
 }

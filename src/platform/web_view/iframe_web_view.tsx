@@ -12,7 +12,16 @@ export interface IframeWebViewProps {
   style?: CSSProperties;
 }
 
-/** The web view for the browser and the shells: an iframe filling its box. */
+/**
+ * What a framed page may do: run its scripts, keep its own origin (sign-in
+ * cookies, storage), send forms and open new windows, which leave the app
+ * unsandboxed. It may never navigate the app itself away (no top navigation),
+ * nor raise modal alerts or downloads over it.
+ */
+export const embeddedPageSandbox =
+  'allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox';
+
+/** The web view for the browser and the shells: a sandboxed iframe filling its box. */
 export function IframeWebView(props: IframeWebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const latest = useRef(props);
@@ -36,6 +45,7 @@ export function IframeWebView(props: IframeWebViewProps) {
       ref={frameRef}
       title={props.title ?? ''}
       data-kiv="web-view"
+      sandbox={embeddedPageSandbox}
       style={{ border: 0, display: 'block', width: '100%', height: '100%', ...props.style }}
     />
   );

@@ -1,3 +1,3 @@
 export type { EmbeddedWebView, PageFinishedListener } from './embedded_web_view.ts';
 export { IframeEmbeddedWebView } from './embedded_web_view.ts';
-export { IframeWebView, type IframeWebViewProps } from './iframe_web_view.tsx';
+export { embeddedPageSandbox, IframeWebView, type IframeWebViewProps } from './iframe_web_view.tsx';

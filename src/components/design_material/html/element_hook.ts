@@ -19,16 +19,6 @@ const containsAny = (text: string, parts: readonly string[]) => parts.some((p) =
 const iframeMedia = ['.mp4', '.MP4', '.mp3', '.MP3'];
 const sourceMedia = ['.mp4', '.mp3'];
 
-/** Embedded pages come only from absolute web addresses. */
-export function isWebViewAddress(src: string): boolean {
-  if (!/^https?:\/\//i.test(src)) return false;
-  try {
-    return new URL(src).host !== '';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * The hook of one element by its lower-case tag name; null leaves it to the
  * renderer. An attribute counts as present whatever its value.

@@ -1,12 +1,13 @@
 import { IframeWebView } from '../../../platform/web_view/index.ts';
-import { isWebViewAddress } from './element_hook.ts';
+import { panelFrameAddress } from '../panel_address.ts';
 
 /**
  * A web page inside the HTML text: a 16:9 box across the width with 18 below.
- * Only absolute web addresses are framed; anything else leaves no trace.
+ * Only absolute https addresses (http while developing) are framed; anything
+ * else leaves no trace.
  */
 export function HtmlWebView({ src }: { src: string }) {
-  if (!isWebViewAddress(src)) return null;
+  if (panelFrameAddress(src) === undefined) return null;
   return (
     // spans, so a frame standing in a paragraph is valid markup
     <span data-kiv="html-web-view" style={{ display: 'block', width: '100%', marginBottom: 18 }}>

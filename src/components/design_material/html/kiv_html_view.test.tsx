@@ -6,7 +6,8 @@ import { DefaultDesign } from '../../../skeletons/default/design.ts';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
 import { cssFontSize, galleryImageSource } from './element_hook.ts';
 import { _launchURL } from './launch_url.ts';
-import { HtmlRendering, KivHtmlView } from './kiv_html_view.tsx';
+import { imageSourceUrl } from '../../gallery/gallery_photo_view.ts';
+import { HtmlRendering, htmlImageSource, KivHtmlView } from './kiv_html_view.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -81,6 +82,8 @@ describe('element hooks', () => {
       [['videoPlayer', mp4]],
     ],
     ['source takes lower case only', '<video><source src="https://m.example/a.MP3"></video>', []],
+    ['source .mp3 inside an audio', `<audio controls><source src="${mp3}"></audio>`, [['videoPlayer', mp3]]],
+    ['audio with its own src is the renderer’s', `<audio controls src="${mp3}"></audio>`, []],
     [
       'button with src and title',
       '<button src="module%2Fxn_1%2Fmain" title="برو">x</button>',
@@ -206,28 +209,76 @@ describe('KivHtmlView', () => {
 });
 
 describe('image addresses', () => {
-  it('draw the same picture the gallery entry shows', () => {
+  const html = [
+    '<img src="asset://assets/a.png">',
+    '<img src="assets/b.png">',
+    '<img src="/assets/x.jpg">',
+    '<img src="https://c.example/c.png">',
+    '<img src="data:image/png;base64,AA==">',
+    '<img src="file:///sdcard/d.jpg">',
+    '<img src="asset://assets/content://media/1">',
+    '<img src="/\\evil.example/e.jpg">',
+  ].join('');
+
+  it('the inline image and its gallery page draw from one address', () => {
+    const host = document.createElement('div');
+    const root = createRoot(host);
+    act(() =>
+      root.render(<KivHtmlView design={new DefaultDesign()} html={html} textColor="#000" fontSize={14} />),
+    );
+    const inline = [...host.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(inline).toEqual([
+      '/assets/a.png',
+      '/assets/b.png',
+      '/assets/x.jpg',
+      'https://c.example/c.png',
+      'data:image/png;base64,AA==',
+      // addresses the app loads no picture from draw nothing
+      null,
+      null,
+      null,
+    ]);
+    const rendering = new HtmlRendering(new DefaultDesign());
+    rendering.render(html);
+    const tappable = [...host.querySelectorAll('[data-kiv="html-image"] img')].map((img) =>
+      img.getAttribute('src'),
+    );
+    expect(tappable).toHaveLength(7);
+    expect(rendering.galleryImages.map((view) => imageSourceUrl(view.imageSource) ?? null)).toEqual(tappable);
+    act(() => root.unmount());
+  });
+
+  it.each([
+    ['/assets/x.jpg', { kind: 'asset', name: 'assets/x.jpg' }],
+    ['asset://assets/link1.jpg', { kind: 'asset', name: 'assets/link1.jpg' }],
+    ['data:image/gif;base64,R0lG', { kind: 'network', url: 'data:image/gif;base64,R0lG' }],
+    ['data:text/html,x', null],
+    ['blob:https://localhost/1', null],
+    ['//cdn.example/a.jpg', null],
+  ])('%s', (src, expected) => {
+    expect(htmlImageSource(src)).toEqual(expected);
+  });
+});
+
+describe('audio in panel HTML', () => {
+  it('shows the placeholders of its sources in its place, and no empty player bar', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
     act(() =>
       root.render(
         <KivHtmlView
           design={new DefaultDesign()}
-          html={
-            '<img src="asset://assets/a.png"><img src="assets/b.png"><img src="https://c.example/c.png">' +
-            '<img src="data:image/png;base64,AA==">'
-          }
+          html={`<audio controls><source src="${mp3}"></audio><audio controls><source src="tel:1.mp3"></audio>`}
           textColor="#000"
           fontSize={14}
         />,
       ),
     );
-    expect([...host.querySelectorAll('img')].map((img) => img.getAttribute('src'))).toEqual([
-      '/assets/a.png',
-      '/assets/b.png',
-      'https://c.example/c.png',
-      'data:image/png;base64,AA==',
-    ]);
+    expect(host.querySelector('audio')).toBeNull();
+    // a source the app does not play from draws nothing
+    expect(
+      [...host.querySelectorAll('[data-kiv="media-placeholder"]')].map((p) => p.getAttribute('data-src')),
+    ).toEqual([mp3]);
     act(() => root.unmount());
   });
 });

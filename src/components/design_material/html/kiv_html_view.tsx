@@ -7,24 +7,21 @@ import parse, {
   type HTMLReactParserOptions,
 } from 'html-react-parser';
 import { useMemo, type KeyboardEvent, type MouseEvent, type ReactElement, type ReactNode } from 'react';
+import { appFontFamily } from '../../../core/design/app_font.ts';
 import type { Design } from '../../../core/design/design.ts';
 import { KivRouter } from '../../../core/router/kiv_router.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
 import {
   GalleryAssetPhotoView,
   GalleryNetworkPhotoView,
+  imageSourceUrl,
+  type GalleryImageSource,
   type GalleryPhotoView,
 } from '../../gallery/gallery_photo_view.ts';
 import { PhotoUIBottomButton } from '../../gallery/photo_ui_buttons.tsx';
-import { assetUrl } from '../asset_url.ts';
 import { KivButtonRowTextFullWidth } from '../kiv_buttons.tsx';
-import {
-  cssFontSize,
-  galleryImageSource,
-  htmlElementHook,
-  type GalleryImageSource,
-  type HtmlElementHook,
-} from './element_hook.ts';
+import { panelImageAddress } from '../panel_address.ts';
+import { cssFontSize, galleryImageSource, htmlElementHook, type HtmlElementHook } from './element_hook.ts';
 import { HtmlWebView } from './html_web_view.tsx';
 import { launchFromTap } from './launch_url.ts';
 import { MediaPlaceholder } from './media_placeholder.tsx';
@@ -45,25 +42,38 @@ export type HtmlBuildOperation = (made: ReactNode) => ReactNode;
 /**
  * The app's pictures are named from the assets folder ("assets/link1.jpg");
  * an "asset://assets/" address leaves only the file name, which is put back there.
+ * A root-relative name ("/assets/x.jpg") already names its file from the app's root.
  */
 export function bundledAssetName(name: string): string {
+  if (name.startsWith('/')) return name.replace(/^\/+/, '');
   return name.startsWith('assets/') ? name : `assets/${name}`;
 }
 
-/** Where the browser loads an image of the HTML text from: the same picture its gallery entry shows. */
-function displayAddress(src: string): string {
+/**
+ * Where an image of the HTML text comes from, or null when its address may not
+ * be loaded. The inline image and its gallery page both draw from this one source.
+ */
+export function htmlImageSource(src: string): GalleryImageSource | null {
   const source = galleryImageSource(src);
-  if (source.kind === 'network') return source.url;
-  // inline pictures have no file to name
-  if (source.name === '' || source.name.startsWith('data:')) return src;
-  return assetUrl(bundledAssetName(source.name)) ?? src;
+  if (source.kind === 'network') return panelImageAddress(source.url) === undefined ? null : source;
+  const name = source.name.trim();
+  // "//host/x" names another site, not a file of the app
+  if (name === '' || /^[/\\]{2}/.test(name)) return null;
+  // inline pictures and other schemes have no file to name
+  if (/^[a-z][a-z0-9+.-]*:/i.test(name)) {
+    const url = panelImageAddress(name);
+    return url === undefined ? null : { kind: 'network', url };
+  }
+  const asset = { kind: 'asset', name: bundledAssetName(name) } as const;
+  return panelImageAddress(imageSourceUrl(asset)) === undefined ? null : asset;
 }
 
-function galleryPhotoView(source: GalleryImageSource, design: Design): GalleryPhotoView {
+function galleryPhotoView(source: GalleryImageSource | null, design: Design): GalleryPhotoView {
   const ui = PhotoUIBottomButton({ alignmentOptions: design.alignmentOptions });
+  if (source === null) return new GalleryNetworkPhotoView('', ui);
   return source.kind === 'network'
     ? new GalleryNetworkPhotoView(source.url, ui)
-    : new GalleryAssetPhotoView(bundledAssetName(source.name), ui);
+    : new GalleryAssetPhotoView(source.name, ui);
 }
 
 function stopTap(event: MouseEvent | KeyboardEvent): void {
@@ -185,8 +195,8 @@ export class HtmlRendering {
     if (!(node instanceof ParsedElement)) return undefined;
     const hook = htmlElementHook(node.name, node.attribs);
     if (hook === null) {
-      // A <video> draws nothing of its children, so sources it holds that became placeholders are shown in its place.
-      if (node.name === 'video' && hasHookedChild(node))
+      // <video> and <audio> draw nothing of their children, so sources they hold that became placeholders are shown in their place.
+      if ((node.name === 'video' || node.name === 'audio') && hasHookedChild(node))
         return <>{domToReact(node.children as DOMNode[], options)}</>;
       return undefined;
     }
@@ -198,7 +208,8 @@ export class HtmlRendering {
   private made(node: ParsedElement, hook: HtmlElementHook, options: HTMLReactParserOptions): ReactNode {
     if (node.name === 'img') {
       const props = attributesToProps(node.attribs);
-      return <img {...props} src={displayAddress(node.attribs.src ?? '')} />;
+      const source = htmlImageSource(node.attribs.src ?? '');
+      return <img {...props} src={source === null ? undefined : imageSourceUrl(source)} />;
     }
     if (hook.hook === 'kivButtonView') return domToReact(node.children as DOMNode[], options);
     return null;
@@ -221,7 +232,7 @@ export class HtmlRendering {
 
   /** Adds an image to the gallery; answers its index. */
   registerImage(src: string): number {
-    this.galleryImages.push(galleryPhotoView(galleryImageSource(src), this.design));
+    this.galleryImages.push(galleryPhotoView(htmlImageSource(src), this.design));
     this.imageCounter += 1;
     return this.imageCounter;
   }
@@ -263,6 +274,16 @@ function hasHookedChild(node: ParsedElement): boolean {
 const HtmlBox = styled('div')({
   direction: 'rtl',
   overflowWrap: 'anywhere',
+  fontFamily: appFontFamily,
+  /*
+   * Panel CSS is decoration: whatever its inline styles say (fixed or absolute
+   * positions, transforms, negative margins, z-index), nothing it draws lies or
+   * catches a tap outside this box. Paint containment clips to the box and makes
+   * it the containing block of fixed descendants and a stacking context of its own.
+   */
+  contain: 'layout paint',
+  position: 'relative',
+  isolation: 'isolate',
   '& img': { maxWidth: '100%', height: 'auto', verticalAlign: 'middle' },
   '& a[href]': { cursor: 'pointer' },
 });

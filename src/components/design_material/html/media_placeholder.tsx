@@ -5,6 +5,7 @@ import { MaterialIconData } from '../../../kiv_icons/icon_data.ts';
 import { KivIcon } from '../../../kiv_icons/kiv_icon.tsx';
 import { useBuildContext } from '../../../platform/build_context.ts';
 import { KivButtonCircleIcon } from '../kiv_buttons.tsx';
+import { panelMediaAddress } from '../panel_address.ts';
 import { isVideoAddress } from './element_hook.ts';
 
 // The player and its stream library arrive only when a placeholder is tapped.
@@ -36,9 +37,14 @@ export function PlayerPlaceholder({ src, width, height }: { src: string; width: 
   );
 }
 
-/** A grey block with a play button; the button opens the player page for the address. */
+/**
+ * A grey block with a play button; the button opens the player page for the
+ * address. Media plays only from https (http while developing): for any other
+ * address nothing is drawn.
+ */
 export function MediaPlaceholder({ src, design }: { src: string; design: Design }) {
   const context = useBuildContext();
+  if (panelMediaAddress(src) === undefined) return null;
   const open = () => {
     const width = context.metrics.width;
     const height = context.metrics.height / 2;

@@ -5,12 +5,14 @@ import DOMPurify from 'dompurify';
  * scripts (React 19 runs an async <script src>) and event-handler attributes.
  * Frames are allowed only because the view swaps each one for its own media
  * placeholder or web view; the sanitizer already drops javascript: and data:
- * addresses from links and frames.
+ * addresses from links and frames. Style sheets go too: a rule reaches the whole
+ * app (hide the dialog's buttons, invert the screen), where an inline style stays
+ * inside the view's contained box.
  */
 const config = {
   ADD_TAGS: ['iframe'],
   ADD_ATTR: ['allowfullscreen'],
-  FORBID_TAGS: ['form'],
+  FORBID_TAGS: ['form', 'style'],
   FORBID_ATTR: ['srcdoc', 'formaction', 'action', 'ping'],
   // The default list plus "asset:", the panel's way of naming a picture bundled with the app.
   ALLOWED_URI_REGEXP:
