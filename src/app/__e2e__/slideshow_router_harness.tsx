@@ -11,7 +11,7 @@ import {
 } from '../../components/material_component/slideshow/slide_show_models.ts';
 import type { ApiManSetuper } from '../../core/api_man/api_man.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
-import { installModulePages } from '../../modules/module_pages.ts';
+import { installModuleKinds } from '../module_kinds.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { DefaultMenuStructure1Design } from '../../skeletons/default_Menu_structure1/design.ts';
 import { InnerRoot, OuterRoot } from '../app_root.tsx';
@@ -40,7 +40,7 @@ function Home() {
 }
 
 installHttpOverrides();
-installModulePages();
+installModuleKinds();
 createRoot(document.getElementById('root')!).render(
   <OuterRoot>
     <InnerRoot home={<Home />} />

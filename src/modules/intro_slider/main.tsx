@@ -13,12 +13,12 @@ import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
-import type { ModulePageCommand, ModulePageProps } from '../../core/router/module_page_registry.ts';
+import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { Curves } from '../../platform/page_view/curves.ts';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
 import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { CarouselIndicator, CarouselIndicatorController, IndicatorDot } from './carousel_indicator.tsx';
 import {
   introSliderInstances,
@@ -49,7 +49,7 @@ export class _MainState extends KivStatefulPageState {
   constructor(instanceId: IntroSliderInstanceId) {
     super();
     this.instanceId = instanceId;
-    this.frame = pageFrames[`module/${instanceId}/main` satisfies ModulePageCommand];
+    this.frame = introSliderInstances[instanceId].frame;
   }
 
   get instance() {
