@@ -13,13 +13,13 @@ import { OnMultiTouch } from './multi_touch.tsx';
 import { galleryTexts } from './texts.ts';
 
 /** Largest zoom, as a multiple of the scale at which the whole photo fits. */
-export const galleryMaxScale = 200;
+const galleryMaxScale = 200;
 /** Scales this close to the fitted one count as not zoomed. */
 const scaleTolerance = 0.01;
 
 export type GalleryZoomState = 'initial' | 'zoomedIn' | 'zoomedOut';
 
-export function zoomStateOf(scale: number): GalleryZoomState {
+function zoomStateOf(scale: number): GalleryZoomState {
   if (Math.abs(scale - 1) <= scaleTolerance) return 'initial';
   return scale > 1 ? 'zoomedIn' : 'zoomedOut';
 }

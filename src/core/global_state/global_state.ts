@@ -11,11 +11,11 @@ export type ModuleStateGetterName<
   Which extends string = 'mainstate',
 > = `module_${Kind}_${Id}_${Which}`;
 
-export function moduleStateGetterName<
-  Kind extends string,
-  Id extends string,
-  Which extends string = 'mainstate',
->(kind: Kind, id: Id, which: Which = 'mainstate' as Which): ModuleStateGetterName<Kind, Id, Which> {
+function moduleStateGetterName<Kind extends string, Id extends string, Which extends string = 'mainstate'>(
+  kind: Kind,
+  id: Id,
+  which: Which = 'mainstate' as Which,
+): ModuleStateGetterName<Kind, Id, Which> {
   return `module_${kind}_${id}_${which}`;
 }
 

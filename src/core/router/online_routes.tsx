@@ -51,7 +51,7 @@ function wellFormed(text: string): string {
  * The photo page's picture index. Text that is not a number gives no index;
  * a fractional number is cut to its whole part.
  */
-export function readPictureIndex(text: string): number | undefined {
+function readPictureIndex(text: string): number | undefined {
   const trimmed = text.trim();
   if (
     !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed) &&

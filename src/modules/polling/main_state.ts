@@ -25,7 +25,7 @@ function setuper<Res extends ResData<Res>>(resData: Res): ApiManSetuper<Res> {
 }
 
 /** A whole number written as text ("20240101", "-3"); anything else gives undefined. */
-export function wholeNumber(value: unknown): number | undefined {
+function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
   const n = Number(value.trim());
@@ -33,7 +33,7 @@ export function wholeNumber(value: unknown): number | undefined {
 }
 
 /** A date as the integer its local yyyyMMdd form spells. */
-export async function dateNumber(date: Date): Promise<number> {
+async function dateNumber(date: Date): Promise<number> {
   // The formatter arrives with the first vote check, not with the first screen.
   const { format } = await import('date-fns');
   return Number(format(date, 'yyyyMMdd'));

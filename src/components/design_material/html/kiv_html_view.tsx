@@ -46,7 +46,7 @@ export type HtmlBuildOperation = (made: ReactNode) => ReactNode;
  * The app's pictures are named from the assets folder ("assets/link1.jpg");
  * an "asset://assets/" address leaves only the file name, which is put back there.
  */
-export function bundledAssetName(name: string): string {
+function bundledAssetName(name: string): string {
   return name.startsWith('assets/') ? name : `assets/${name}`;
 }
 
