@@ -17,7 +17,7 @@ const design = (name: SkeletonName): Design => new skeletonDesigns[name]();
 type RecordName = Exclude<keyof Design, 'progressIndicator'>;
 
 describe('skeleton designs', () => {
-  it.each<[string, RecordName, Record<string, unknown>]>([
+  it.each<[string, RecordName, object]>([
     ['main', 'mainOptions', standardMain],
     ['card', 'cardOptions', standardCard],
     ['panel', 'panelOptions', standardPanel],

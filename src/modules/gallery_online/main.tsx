@@ -14,6 +14,7 @@ import { DefaultGalleryOnlineStructure7Design } from '../../skeletons/default_Ga
 import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
+import { photoPageRoute } from './gallery_routes.ts';
 import { galleryState, type MainState } from './main_state.ts';
 import { MyReq, type NetworkPhotoResModel } from './records.ts';
 
@@ -42,13 +43,12 @@ class _MainState extends KivStatefulPageState<MainState> {
     const slides: BasicInputCarouselModel[] = [];
     for (const image of images ?? []) {
       if (image === null) continue;
-      // An index the answer left out goes as "null", which the photo page reads as the first photo.
-      const index = image.initialIndex === undefined ? 'null' : String(image.initialIndex);
+      const route = photoPageRoute(image.initialIndex);
       slides.push(
         new BasicInputCarouselModel({
           image: <KivImageNetwork source={image.image} width={width} />,
           label: image.title ?? null,
-          onTap: () => openFromGallery(this.context, this.design, `this/photo_page/${index}`),
+          onTap: () => openFromGallery(this.context, this.design, route),
         }),
       );
     }

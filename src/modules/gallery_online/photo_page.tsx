@@ -16,6 +16,7 @@ import { DefaultGalleryOnlinePhotoPageStructure2Design } from '../../skeletons/d
 import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
+import { photoLinkAction } from './gallery_routes.ts';
 import { photoPageState, type PhotoPageState } from './photo_page_state.ts';
 import { MyReq } from './records.ts';
 
@@ -57,10 +58,7 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
     return this.state.resData.shownImages.map((image) => {
       const route = image.route;
       // A photo without a route has nowhere to link to, just like "none".
-      const action =
-        route === undefined || route === '' || route === 'none'
-          ? 'none'
-          : () => openFromGallery(this.context, this.design, route);
+      const action = photoLinkAction(route, (link) => openFromGallery(this.context, this.design, link));
       return new GalleryNetworkPhotoView(
         image.image,
         PhotoUITopButton({

@@ -27,6 +27,7 @@ import {
   type IntroSliderInstanceId,
 } from './instances.ts';
 import { introSliderSave } from './intro_flag.ts';
+import { slideButtons } from './slide_buttons.ts';
 
 const inactiveDotColor = `rgba(0, 0, 0, ${31 / 255})`;
 const activeDotColor = 'rgb(158, 158, 158)';
@@ -81,16 +82,7 @@ export class _MainState extends KivStatefulPageState {
 
   onPageChanged(index: number): void {
     this.indicatorController.setIndex(index);
-    if (index === 0) {
-      this.showPrevious = false;
-      this.showNext = true;
-    } else if (index === this.slides.length - 1) {
-      this.showNext = false;
-      this.showPrevious = true;
-    } else {
-      this.showPrevious = true;
-      this.showNext = true;
-    }
+    ({ previous: this.showPrevious, next: this.showNext } = slideButtons(index, this.slides.length));
     this.previousSlot.setState();
     this.nextSlot.setState();
   }
