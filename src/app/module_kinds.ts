@@ -1,4 +1,3 @@
-import type { GlobalState } from '../core/global_state/global_state.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import type {
@@ -114,9 +113,6 @@ export const moduleStateFactories = {
   ...galleryStates.factories,
   ...photoPageStates.factories,
 };
-
-/** The app's `GlobalState` with each getter typed by its module's own state class. */
-export type AppGlobalState = GlobalState<typeof moduleStateFactories>;
 
 /** Hands the route table and the side menu to the framework; call once at start-up. */
 export function installModuleKinds(): void {
