@@ -14,7 +14,12 @@ import type {
   ModulePageEntry,
   ModulePageProps,
 } from '../core/router/module_page_registry.ts';
-import { MetricsContext, NavigatorContext, type ScreenMetrics } from '../platform/build_context.ts';
+import {
+  MetricsContext,
+  NavigatorContext,
+  type BuildContext,
+  type ScreenMetrics,
+} from '../platform/build_context.ts';
 import type { NavigatorApi, NavRoute, RouteSpec } from '../platform/navigator/navigator_api.ts';
 import { DefaultDesign } from '../skeletons/default/design.ts';
 
@@ -95,6 +100,19 @@ export const phoneMetrics: ScreenMetrics = {
   viewInsetBottom: 0,
   paddingTop: 0,
 };
+
+/** A build context outside any view: the recording navigator, phone metrics, no scopes. */
+export function contextWith(navigator: RecordingNavigator): BuildContext {
+  return {
+    navigator,
+    route: null,
+    metrics: phoneMetrics,
+    scaffold: null,
+    lookup: () => {
+      throw new Error('no scopes here');
+    },
+  };
+}
 
 export interface HostedPage<S> {
   readonly host: HTMLElement;

@@ -3,24 +3,11 @@ import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
 import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
-import type { BuildContext } from '../../platform/build_context.ts';
 import { DefaultGalleryOnlineStructure7Design } from '../../skeletons/default_GalleryOnline_structure7/design.ts';
-import { installRouteTable, phoneMetrics, RecordingNavigator } from '../page_harness.tsx';
+import { contextWith, installRouteTable, RecordingNavigator } from '../page_harness.tsx';
 import { openFromGallery } from './gallery_parts.tsx';
 import { photoLinkAction, photoPageRoute } from './gallery_routes.ts';
 import { galleryInstance } from './instances.ts';
-
-function galleryContext(navigator: RecordingNavigator): BuildContext {
-  return {
-    navigator,
-    route: null,
-    metrics: phoneMetrics,
-    scaffold: null,
-    lookup: () => {
-      throw new Error('no scopes here');
-    },
-  };
-}
 
 describe('a slide of the notices', () => {
   it.each<[number | undefined, number | undefined, string]>([
@@ -31,7 +18,7 @@ describe('a slide of the notices', () => {
     installRouteTable([galleryInstance.route], { pictureIndex: [galleryInstance.photoPageRoute] });
     const navigator = new RecordingNavigator();
     openFromGallery(
-      galleryContext(navigator),
+      contextWith(navigator),
       new DefaultGalleryOnlineStructure7Design(),
       photoPageRoute(index),
     );

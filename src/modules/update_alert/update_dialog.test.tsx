@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { BuildContext } from '../../platform/build_context.ts';
 import { DefaultUpdateAlertStructure1Design } from '../../skeletons/default_UpdateAlert_structure1/design.ts';
-import { phoneMetrics, RecordingNavigator } from '../page_harness.tsx';
+import { contextWith, RecordingNavigator } from '../page_harness.tsx';
 import { MainData } from './main_data.ts';
 import { buildUpdateDialog } from './update_dialog.tsx';
 
@@ -15,16 +14,7 @@ function escapeFrom(forceUpdate: boolean) {
     onLater,
   });
   const navigator = new RecordingNavigator();
-  const context: BuildContext = {
-    navigator,
-    route: null,
-    metrics: phoneMetrics,
-    scaffold: null,
-    lookup: () => {
-      throw new Error('no scopes here');
-    },
-  };
-  dialog.show(context);
+  dialog.show(contextWith(navigator));
   const [opened] = navigator.opened;
   opened.spec.onEscape?.();
   return { dialog, opened, onLater };
