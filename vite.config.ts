@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { webAppOptions } from './src/config/web_app.ts';
+import { standardMain } from './src/core/design/standard_options.ts';
 
 // Test servers running side by side must not share one dependency cache.
 const e2ePort = process.env.E2E_PORT;
@@ -22,7 +23,7 @@ export default defineConfig({
         /\/@capacitor\/(filesystem|preferences)\/dist\/esm\/web\.js$/,
       ],
     }),
-    VitePWA(webAppOptions),
+    VitePWA(webAppOptions({ theme: standardMain.primaryColor, background: standardMain.backgroundColor })),
   ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1' },

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { latinNames, persianWithoutLang, seriousFindings } from './a11y.ts';
 import {
   appBarTitle,
+  dashboardSheet,
   expectDashboard,
   expectGuideMenu,
   expectWebPage,
@@ -185,7 +186,7 @@ const screens: Screen[] = [
     name: 'action sheet',
     open: async (page) => {
       await openDashboard(page);
-      await link(page, 'actionsheet/actionsheet_6293116e28a11e48af1d0454');
+      await link(page, dashboardSheet);
       await expect(page.getByRole('dialog', { name: 'گزینه‌ها' })).toBeVisible();
     },
   },

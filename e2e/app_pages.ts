@@ -1,4 +1,7 @@
 import type { Page } from '@playwright/test';
+import { actionSheetCommand } from '../src/core/router/action_sheets.ts';
+import { menuInstances, sideMenuRows } from '../src/modules/menu/instances.ts';
+import { sideMenuOf } from '../src/modules/menu/menu_tables.ts';
 import { expect } from './fixtures.ts';
 
 /*
@@ -7,16 +10,22 @@ import { expect } from './fixtures.ts';
  * hidden, so every locator keeps to what is visible.
  */
 
-export const dashboardTiles = [
-  'پنل کاربری',
-  'مشاهده فروشگاه',
-  'پشتیبانی',
-  'پیگیری سفارشات',
-  'اطلاعیه ها',
-  'راهنما و آموزش',
-  'نظرسنجی',
-  'درباره ما',
-];
+const { dashboard, guidesMenu } = menuInstances;
+
+/** The dashboard's tile labels in grid order, from the menu's own data. */
+export const dashboardTiles: readonly string[] = dashboard.tiles.map((t) => t.label);
+
+/** Each dashboard tile's label with the route it opens. */
+export const dashboardTileRoutes: ReadonlyArray<readonly [string, string]> = dashboard.tiles.map((t) => [
+  t.label,
+  t.route,
+]);
+
+/** The route of the dashboard's action sheet, which lists its tiles. */
+export const dashboardSheet = actionSheetCommand(dashboard.panelInstanceId);
+
+/** The side menu's labels in order. */
+export const sideMenuLabels: readonly string[] = sideMenuOf(dashboard, sideMenuRows).map((row) => row.label);
 
 export const appBarTitle = (page: Page) =>
   page.locator('[data-testid="fixed-app-bar"]:visible').last().locator('span[dir="rtl"]');
@@ -99,12 +108,7 @@ export async function expectWebPage(page: Page, title: string): Promise<void> {
   await expect(page.locator('iframe[data-kiv="web-view"]:visible')).toHaveCount(1);
 }
 
-export const guideMenuTiles = [
-  'راهنمای خرید از فروشگاه',
-  'راهنمای ثبت نام در پنل کاربری',
-  'آموزش کپی کردن لینک پست',
-  'سوالات متداول',
-];
+export const guideMenuTiles: readonly string[] = guidesMenu.tiles.map((t) => t.label);
 
 /** The guide menu is the top page: its title and its four tiles are on screen. */
 export async function expectGuideMenu(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { dashboardTiles, expectDashboard, openDashboard } from './app_pages.ts';
+import { dashboardSheet, dashboardTiles, expectDashboard, openDashboard } from './app_pages.ts';
 import { expect, setPlatform, test } from './fixtures.ts';
 import { distance, hexRgb, pixelsAt } from './pixels.ts';
 
@@ -19,7 +19,7 @@ test.use({
 
 const ringColour = '#1a56db';
 const update = { kind: 'UpdateAlert', action: 'checkVersion' } as const;
-const sheetRoute = 'actionsheet/actionsheet_6293116e28a11e48af1d0454';
+const sheetRoute = dashboardSheet;
 
 /** What the focused element is called: its label, else its text. */
 function focusedName(page: Page): Promise<string> {

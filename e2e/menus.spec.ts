@@ -3,7 +3,7 @@ import { expect, test, type PanelFault } from './fixtures.ts';
 import {
   appBarTitle,
   backArrow,
-  dashboardTiles,
+  dashboardTileRoutes,
   expectDashboard,
   expectTopPage,
   menuButton,
@@ -125,19 +125,8 @@ test.describe('dashboard', () => {
 
   test('every tile opens its page', async ({ page }) => {
     // Each tile and the route whose real page it opens, told apart by what that page shows.
-    const expected: Array<[string, string]> = [
-      ['پنل کاربری', 'module/xn_1412197023_rgo9c5f7hwdsa/main'],
-      ['مشاهده فروشگاه', 'module/xn_1mcn5a1dubi/main'],
-      ['پشتیبانی', 'module/xn_ymcbb8amc5nqa/main'],
-      ['پیگیری سفارشات', 'module/xn_11841716223_4mpxd8fqizdta/main'],
-      ['اطلاعیه ها', 'module/xn_pmcnc1c3gdpc55hhjf/main'],
-      ['راهنما و آموزش', 'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main'],
-      ['نظرسنجی', 'module/xn_rgbjgs3ed35g/main'],
-      ['درباره ما', 'module/xn_11187329366_qmpbm5i8ac59aib/main'],
-    ];
-    expect(expected.map(([label]) => label)).toEqual(dashboardTiles);
     await openDashboard(page);
-    for (const [label, route] of expected) {
+    for (const [label, route] of dashboardTileRoutes) {
       await tile(page, label).tap();
       await expect(backArrow(page)).toBeVisible();
       await expectTopPage(page, route);

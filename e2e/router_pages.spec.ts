@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts';
 import { closeKeyboard, openKeyboard } from './keyboard.ts';
-import { appBarTitle, expectDashboard } from './app_pages.ts';
+import { appBarTitle, dashboardSheet, dashboardTiles, expectDashboard, sideMenuLabels } from './app_pages.ts';
 
 /*
  * Route table, page frame and side menu in the real app. Flag combinations
@@ -12,7 +12,7 @@ import { appBarTitle, expectDashboard } from './app_pages.ts';
 const app = '/';
 const shop = 'module/xn_1mcn5a1dubi/main';
 const support = 'module/xn_ymcbb8amc5nqa/main';
-const sheetA = 'actionsheet/actionsheet_6293116e28a11e48af1d0454';
+const sheetA = dashboardSheet;
 
 interface Flags {
   pushReplacement?: boolean;
@@ -96,17 +96,9 @@ test('side menu opens at the right end with nine items in order and closes befor
   await expect(menu.getByText('Zarvanik')).toBeVisible();
   const rows = menu.getByRole('button');
   // Each row also holds its icon glyph, so match the labels by containment.
-  await expect(rows).toContainText([
-    'داشبورد',
-    'فروشگاه',
-    'پنل کاربری',
-    'درباره ما',
-    'پیگیری سفارشات',
-    'پشتیبانی',
-    'راهنما و آموزش',
-    'سوالات متداول',
-    'اطلاعیه های مهم',
-  ]);
+  await expect(rows).toContainText([...sideMenuLabels]);
+  // The sixth row is support: the tap below must land there.
+  await expect(rows.nth(5)).toContainText('پشتیبانی');
   const width = page.viewportSize()!.width;
   // Measured once the drawer has slid in.
   await expect.poll(async () => Math.round((await menu.boundingBox())!.x)).toBe(Math.round(width * 0.15));
@@ -168,16 +160,8 @@ test('an action sheet stays under the page opened from it and shows again on bac
   await openApp(page);
   expect(await hook(page).link(sheetA)).toBe('opened');
   const sheet = page.locator('[data-kiv="action-sheet"]');
-  await expect(sheet.getByRole('button')).toContainText([
-    'پنل کاربری',
-    'مشاهده فروشگاه',
-    'پشتیبانی',
-    'پیگیری سفارشات',
-    'اطلاعیه ها',
-    'راهنما و آموزش',
-    'نظرسنجی',
-    'درباره ما',
-  ]);
+  // The sheet lists the dashboard's tiles, in grid order.
+  await expect(sheet.getByRole('button')).toContainText([...dashboardTiles]);
   await sheet.getByRole('button', { name: 'پشتیبانی' }).tap();
   await expectSupportOnTop(page);
   expect(await hook(page).routes()).toEqual(['page', 'bottomSheet', 'page']);

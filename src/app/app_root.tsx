@@ -4,10 +4,10 @@ import { appFontFamily } from '../core/design/app_font.ts';
 import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
-import { moduleStateFactories } from '../modules/global_state_factories.ts';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { FocusRing } from '../platform/focus/focus_ring.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
+import { moduleStateFactories } from './module_kinds.ts';
 
 // The toolkit's default light theme, in the app's font; pages bring their own skeleton theme.
 const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });

@@ -1,16 +1,17 @@
 import type { ReactNode } from 'react';
 import { LazyModulePage } from '../core/router/lazy_module_page.tsx';
-import type { ModulePageCommand } from '../core/router/module_page_registry.ts';
+import { firstStartIntro } from '../modules/intro_slider/instances.ts';
 import { IntroSliderController } from '../modules/intro_slider/intro_slider_controller.tsx';
-import { modulePages } from '../modules/module_pages.ts';
+import { menuInstances } from '../modules/menu/instances.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { UpdateAlertController } from '../modules/update_alert/update_alert_controller.tsx';
 import { isMobileOs, type OperatingSystem } from '../platform/os.ts';
 import { DefaultIntroSliderStructure1Design } from '../skeletons/default_IntroSlider_structure1/design.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
+import { modulePages } from './module_kinds.ts';
 
-const dashboard: ModulePageCommand = 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main';
-const intro: ModulePageCommand = 'module/xn_wgbpzn29d/main';
+const dashboard = menuInstances.dashboard.command;
+const intro = `module/${firstStartIntro.id}/main` as const;
 
 /** The dashboard menu, the page at the bottom of the navigation stack. */
 export function createHomePage(): ReactNode {
@@ -36,7 +37,7 @@ export function buildHomeChain(home: ReactNode, os: OperatingSystem): ReactNode 
     <UpdateAlertController
       child={introGate}
       updatePage={<LazyModulePage command={update} entry={modulePages[update]} props={{}} />}
-      design={new skeletonDesigns[updateAlertInstance.skeleton]()}
+      design={new skeletonDesigns[updateAlertInstance.frame.skeleton]()}
       os={os}
     />
   );

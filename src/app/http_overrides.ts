@@ -14,7 +14,7 @@ function inNativeShell(): boolean {
  * verification: in the shells it hands out the native plugin's client, in a
  * browser the standard one, and nothing else.
  */
-export class FixHttpsForOldDevicesOverrides extends HttpOverrides {
+class FixHttpsForOldDevicesOverrides extends HttpOverrides {
   override createHttpClient(): HttpClient {
     return inNativeShell() ? new CapacitorHttpClient() : new FetchHttpClient();
   }

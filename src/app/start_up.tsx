@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { initBoxStore, prepareStoreDirectory } from '../components/hive_component/box_store.ts';
-import { installModulePages } from '../modules/module_pages.ts';
 import { operatingSystem } from '../platform/os.ts';
 import { OuterRoot, InnerRoot } from './app_root.tsx';
 import { buildHomeChain, createHomePage } from './home_chain.tsx';
+import { installModuleKinds } from './module_kinds.ts';
 import { installHttpOverrides } from './http_overrides.ts';
 import { registerPlatformServices } from './platform_services.ts';
 import { StartFailure } from './start_failure.tsx';
@@ -23,7 +23,7 @@ export async function startUp(): Promise<ReactNode> {
     return <StartFailure />;
   }
   installHttpOverrides();
-  installModulePages();
+  installModuleKinds();
   const home = createHomePage();
   try {
     const storeDirectory = await prepareStoreDirectory(services.fileSystem);

@@ -40,7 +40,7 @@ const MESSENGER_KEYS = [
 ] as const satisfies readonly BuildEnvKey[];
 
 export const TOKEN_MASK = '***';
-export const ACCESS_TOKEN_PATTERN = /^[A-Za-z0-9]{90}$/;
+const ACCESS_TOKEN_PATTERN = /^[A-Za-z0-9]{90}$/;
 
 export interface BuildConfig {
   /** Scheme, host and port of the panel, without a trailing slash. */

@@ -1,25 +1,30 @@
 import type { VitePWAOptions } from 'vite-plugin-pwa';
-import { standardMain } from '../core/design/standard_options.ts';
 
 /** `#rrggbb` of an opaque ARGB token; manifests take no alpha. */
-export function argbToHex(argb: number): string {
+function argbToHex(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
 
 /** Where the web build's worker must never answer from its copy. */
-export const NOT_THE_APP_SHELL: readonly RegExp[] = [
+const NOT_THE_APP_SHELL: readonly RegExp[] = [
   /^\/api\//, // the panel API: always live
   /^\/__panel\//, // the demo panel's test controls
   /^\/panel-media\//,
   /^\/shop\//,
 ];
 
+/** The manifest's colours, opaque ARGB tokens of the default skeleton. */
+export interface WebAppColours {
+  readonly theme: number;
+  readonly background: number;
+}
+
 /**
  * The installable web build: a manifest and a worker that keeps the app shell,
  * the fonts and the built-in pictures for offline starts. The shells load their
  * bundled files and never register the worker (see `registerOfflineCopy`).
  */
-export const webAppOptions: Partial<VitePWAOptions> = {
+export const webAppOptions = (colours: WebAppColours): Partial<VitePWAOptions> => ({
   // A new worker waits for the next start instead of swapping files under a running app.
   registerType: 'prompt',
   injectRegister: false,
@@ -36,8 +41,8 @@ export const webAppOptions: Partial<VitePWAOptions> = {
     scope: '/',
     display: 'standalone',
     orientation: 'portrait',
-    theme_color: argbToHex(standardMain.primaryColor),
-    background_color: argbToHex(standardMain.backgroundColor),
+    theme_color: argbToHex(colours.theme),
+    background_color: argbToHex(colours.background),
     icons: [
       { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
       { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
@@ -57,4 +62,4 @@ export const webAppOptions: Partial<VitePWAOptions> = {
     clientsClaim: false,
     runtimeCaching: [],
   },
-};
+});

@@ -2,11 +2,11 @@
 import { createRoot } from 'react-dom/client';
 import '../kiv_icons/fonts.css';
 import { InnerRoot, OuterRoot } from '../app/app_root.tsx';
-import { installModulePages } from '../modules/module_pages.ts';
+import { installModuleKinds } from '../app/module_kinds.ts';
 import { DefaultDesign } from '../skeletons/default/design.ts';
 import { demoPanelHtml, HtmlDemoPage } from './html_view_demo.tsx';
 
-installModulePages();
+installModuleKinds();
 const html = new URLSearchParams(location.search).get('html') ?? demoPanelHtml(location.origin);
 const design = new DefaultDesign();
 

@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 
 /** The console line written where the app cannot end itself (a browser tab). */
-export const EXIT_UNAVAILABLE_LINE = 'APP EXIT: not available here';
+const EXIT_UNAVAILABLE_LINE = 'APP EXIT: not available here';
 
 /** Ends the app (exit code 0) in the Android and iOS shells; a browser tab only logs the request. */
 export async function exitApp(): Promise<void> {

@@ -5,15 +5,16 @@
 import { createRoot } from 'react-dom/client';
 import '../../kiv_icons/fonts.css';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
-import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
 import { ProbePageState } from '../../modules/dev_test/probe_page.tsx';
-import { installModulePages } from '../../modules/module_pages.ts';
-import { webViewMainFor } from '../../modules/webview/main.tsx';
+import { mainFor } from '../../modules/webview/main.tsx';
+import { webViewInstances } from '../../modules/webview/instances.ts';
 import { InnerRoot, OuterRoot } from '../app_root.tsx';
+import { installModuleKinds } from '../module_kinds.ts';
 
-installModulePages();
+installModuleKinds();
 const only = new URLSearchParams(location.search).get('only');
-const OnlyPage = only === null ? null : webViewMainFor(only as ModulePageCommand);
+const onlyInstance = webViewInstances.find((page) => page.command === only);
+const OnlyPage = onlyInstance === undefined ? null : mainFor(onlyInstance);
 
 createRoot(document.getElementById('root')!).render(
   <OuterRoot>

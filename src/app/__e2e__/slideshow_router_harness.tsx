@@ -11,15 +11,16 @@ import {
 } from '../../components/material_component/slideshow/slide_show_models.ts';
 import type { ApiManSetuper } from '../../core/api_man/api_man.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
-import { installModulePages } from '../../modules/module_pages.ts';
+import { menuInstances } from '../../modules/menu/instances.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { DefaultMenuStructure1Design } from '../../skeletons/default_Menu_structure1/design.ts';
 import { InnerRoot, OuterRoot } from '../app_root.tsx';
 import { installHttpOverrides } from '../http_overrides.ts';
+import { installModuleKinds } from '../module_kinds.ts';
 
 class DashboardSlides extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   override get apiSetuper(): ApiManSetuper<SlideShowResModel> {
-    return slideShowSetuper('Menu', '6293116e28a11e48af1d0454');
+    return slideShowSetuper('Menu', menuInstances.dashboard.panelInstanceId);
   }
 }
 
@@ -32,7 +33,7 @@ function Home() {
       backgroundColor="#ffffff"
       body={
         <div style={{ paddingTop: 24 }}>
-          <KivOnlineSlideShow state={state} design={design} moduleId="xn_28_29_bkicc9bwe0a8qybq1ahcf" />
+          <KivOnlineSlideShow state={state} design={design} moduleId={menuInstances.dashboard.id} />
         </div>
       }
     />
@@ -40,7 +41,7 @@ function Home() {
 }
 
 installHttpOverrides();
-installModulePages();
+installModuleKinds();
 createRoot(document.getElementById('root')!).render(
   <OuterRoot>
     <InnerRoot home={<Home />} />

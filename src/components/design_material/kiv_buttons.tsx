@@ -138,7 +138,7 @@ export interface KivButtonLinkProps {
   onTap?: TapAction;
 }
 
-export const kivButtonLinkLabel = 'بیخیال';
+const kivButtonLinkLabel = 'بیخیال';
 
 /** A flat dismiss button labelled "بیخیال". */
 export function KivButtonLink({ options, onTap }: KivButtonLinkProps) {

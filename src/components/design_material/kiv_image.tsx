@@ -10,7 +10,7 @@ export interface KivImageProps {
   source?: string | null;
 }
 
-export const loadingPicturePath = 'assets/loading-css-1.jpg';
+const loadingPicturePath = 'assets/loading-css-1.jpg';
 
 function boxSize(v: number | null | undefined): number | string {
   return typeof v === 'number' && Number.isFinite(v) && v >= 0 ? v : '100%';

@@ -3,7 +3,6 @@ import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { DesignSnackBarOptions } from '../../core/design/design_options.ts';
-import type { BuildContext } from '../../platform/build_context.ts';
 import { elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
 
 export const snackBarDurationMs = 4000;
@@ -48,17 +47,6 @@ export function KivSnackBarWithoutBtn({ options, message }: KivSnackBarWithoutBt
       </div>
     </div>
   );
-}
-
-/** Shows the bar through the page's scaffold for the usual 4 seconds. */
-export function showKivSnackBar(
-  context: BuildContext,
-  options: DesignSnackBarOptions,
-  message: string,
-): void {
-  context.scaffold?.showSnackBar(<KivSnackBarWithoutBtn options={options} message={message} />, {
-    durationMs: snackBarDurationMs,
-  });
 }
 
 const swipeDismissPx = 40;

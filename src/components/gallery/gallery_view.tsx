@@ -10,15 +10,16 @@ import {
   type GalleryPhotoView,
 } from './gallery_photo_view.ts';
 import { OnMultiTouch } from './multi_touch.tsx';
+import { galleryTexts } from './texts.ts';
 
 /** Largest zoom, as a multiple of the scale at which the whole photo fits. */
-export const galleryMaxScale = 200;
+const galleryMaxScale = 200;
 /** Scales this close to the fitted one count as not zoomed. */
 const scaleTolerance = 0.01;
 
 export type GalleryZoomState = 'initial' | 'zoomedIn' | 'zoomedOut';
 
-export function zoomStateOf(scale: number): GalleryZoomState {
+function zoomStateOf(scale: number): GalleryZoomState {
   if (Math.abs(scale - 1) <= scaleTolerance) return 'initial';
   return scale > 1 ? 'zoomedIn' : 'zoomedOut';
 }
@@ -220,7 +221,7 @@ function BrokenPhoto() {
   return (
     <div
       role="img"
-      aria-label="تصویر بارگیری نشد"
+      aria-label={galleryTexts.brokenPhoto}
       data-gallery-broken=""
       style={{
         position: 'absolute',
@@ -235,7 +236,7 @@ function BrokenPhoto() {
     >
       <KivIcon icon={brokenIcon} color={0x99ffffff} size={72} />
       <span dir="rtl" lang="fa" style={{ fontFamily: 'AppGlobalFont', fontSize: 14 }}>
-        تصویر بارگیری نشد
+        {galleryTexts.brokenPhoto}
       </span>
     </div>
   );

@@ -13,7 +13,7 @@ const white = 0xffffffff;
 const white70 = 0xb3ffffff;
 const backIcon = new MaterialIconData('arrow_back');
 /** Height of the bar carrying the back button. */
-export const photoBarHeight = 56;
+const photoBarHeight = 56;
 
 /** The bar along the top of a photo: the back button when there is a page to return to. */
 function PhotoBackBar() {

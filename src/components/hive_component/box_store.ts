@@ -44,11 +44,7 @@ function kindOf(value: unknown): string {
  * Where and why `value` would come back from the disk different from what is
  * kept in memory, or null when it survives a JSON round trip unchanged.
  */
-export function jsonRoundTripProblem(
-  value: unknown,
-  path = 'value',
-  seen = new Set<object>(),
-): string | null {
+function jsonRoundTripProblem(value: unknown, path = 'value', seen = new Set<object>()): string | null {
   switch (typeof value) {
     case 'string':
     case 'boolean':

@@ -12,7 +12,7 @@ import { counterText } from './minutes_seconds.ts';
 
 const white = 0xffffffff;
 
-export const playerLabels = {
+const playerLabels = {
   play: 'پخش',
   pause: 'توقف',
   volume: 'صدا',

@@ -6,7 +6,6 @@ const TOKEN = vi.hoisted(() => {
   return token;
 });
 
-import { FixHttpsForOldDevicesOverrides } from '../../app/http_overrides.ts';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import { HttpOverrides } from '../../platform/http/http_overrides.ts';
@@ -412,9 +411,9 @@ describe('answers', () => {
 describe('client factory', () => {
   it('requests go through the installed process-wide factory', async () => {
     const sent: string[] = [];
-    class Recording extends FixHttpsForOldDevicesOverrides {
+    class Recording extends HttpOverrides {
       override createHttpClient(): HttpClient {
-        const inner = super.createHttpClient();
+        const inner = new FetchHttpClient();
         return {
           send: (request) => {
             sent.push(`${request.method} ${request.url.pathname.split('/')[1]}`);

@@ -2,75 +2,72 @@
 import { act, useContext } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
-import { moduleStateFactories } from '../../modules/global_state_factories.ts';
-import { MainState as MenuMainState } from '../../modules/menu/main_state.ts';
-import { MainState as WebviewMainState } from '../../modules/webview/main_state.ts';
 import { useBuildContext } from '../../platform/build_context.ts';
 import { ScopesContext, type ScopeCell } from '../../platform/scope.tsx';
+import { BlocStateController } from '../state_man/state_controller.ts';
 import { StateStatus } from '../state_man/state_status.ts';
 import { routeObserver } from './app_route_observer.ts';
-import { GlobalState, GlobalStateScope, type ModuleStateFactories } from './global_state.ts';
+import { GlobalState, GlobalStateScope, moduleKindStates } from './global_state.ts';
 import { GlobalStateProvider, useGlobalState } from './global_state_scope.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-const webviewGetters = [
-  'module_Webview_xn_1mcn5a1dubi_mainstate',
-  'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate',
-  'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate',
-  'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate',
-  'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate',
-  'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate',
-] as const satisfies readonly (keyof ModuleStateFactories)[];
+class PageState extends BlocStateController {}
+class OtherState extends BlocStateController {}
+
+const pages = [{ id: 'p1' }, { id: 'p2' }, { id: 'p3' }] as const;
+const pageStates = moduleKindStates('Page', pages, () => new PageState());
+const otherStates = moduleKindStates('Other', [{ id: 'o1' }], () => new OtherState(), 'photopagestate');
+const factories = { ...pageStates.factories, ...otherStates.factories };
+const getters = ['module_Page_p1_mainstate', 'module_Page_p2_mainstate', 'module_Page_p3_mainstate'] as const;
 
 describe('GlobalState getters', () => {
-  it.each(webviewGetters)('%s makes its state once, starting at loading', (getter) => {
-    const made = vi.fn(moduleStateFactories[getter]);
-    const global = new GlobalState(routeObserver(), { ...moduleStateFactories, [getter]: made });
+  it('are named after the kind, the instance id and the state', () => {
+    const names = Object.keys(new GlobalState(routeObserver(), factories)).filter((k) =>
+      k.startsWith('module_'),
+    );
+    expect(names.sort()).toEqual(['module_Other_o1_photopagestate', ...getters]);
+  });
+
+  it.each(getters)('%s makes its state once, starting at loading', (getter) => {
+    const made = vi.fn(factories[getter]);
+    const global = new GlobalState(routeObserver(), { ...factories, [getter]: made });
     expect(made).not.toHaveBeenCalled();
     const state = global[getter];
-    expect(state).toBeInstanceOf(WebviewMainState);
+    expect(state).toBeInstanceOf(PageState);
     expect(state.status).toBe(StateStatus.loading);
     expect(state.subject.value).toBe(StateStatus.loading);
     expect(global[getter]).toBe(state);
     expect(made).toHaveBeenCalledTimes(1);
   });
 
-  it('gives every web-view instance its own state', () => {
-    const global = new GlobalState(routeObserver(), moduleStateFactories);
-    const states = new Set(webviewGetters.map((getter) => global[getter]));
-    expect(states.size).toBe(webviewGetters.length);
-  });
-
-  it.each([
-    ['module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate', '6293116e28a11e48af1d0454'],
-    ['module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate', '62a458574fdcee35ec0c4a33'],
-  ] as const)('%s makes its slideshow state once, loading, for panel instance %s', (getter, panelId) => {
-    const made = vi.fn(moduleStateFactories[getter]);
-    const global = new GlobalState(routeObserver(), { ...moduleStateFactories, [getter]: made });
-    expect(made).not.toHaveBeenCalled();
-    const state = global[getter];
-    expect(state).toBeInstanceOf(MenuMainState);
-    expect(state.status).toBe(StateStatus.loading);
-    expect(state.apiSetuper.url).toMatch(new RegExp(`/api/app/Menu/onlineSlideshow/${panelId}/`));
-    expect(global[getter]).toBe(state);
-    expect(made).toHaveBeenCalledTimes(1);
+  it('gives every instance its own state', () => {
+    const global = new GlobalState(routeObserver(), factories);
+    expect(new Set(getters.map((getter) => global[getter])).size).toBe(getters.length);
+    expect(global.module_Other_o1_photopagestate).toBeInstanceOf(OtherState);
   });
 
   it('offers no way to replace a state', () => {
-    const global = new GlobalState(routeObserver(), moduleStateFactories);
-    const state = global.module_Webview_xn_1mcn5a1dubi_mainstate;
+    const global = new GlobalState(routeObserver(), factories);
+    const state = global.module_Page_p1_mainstate;
     expect(() => {
-      (global as unknown as Record<string, unknown>).module_Webview_xn_1mcn5a1dubi_mainstate = null;
+      (global as unknown as Record<string, unknown>).module_Page_p1_mainstate = null;
     }).toThrow(TypeError);
-    expect(global.module_Webview_xn_1mcn5a1dubi_mainstate).toBe(state);
+    expect(global.module_Page_p1_mainstate).toBe(state);
+  });
+
+  it("a kind's accessor reads its instance's state from the scope above the view", () => {
+    const global = new GlobalState(routeObserver(), factories);
+    const context = { lookup: () => global } as unknown as Parameters<typeof pageStates.of>[0];
+    expect(pageStates.of(context, 'p2')).toBe(global.module_Page_p2_mainstate);
+    expect(otherStates.of(context, 'o1')).toBe(global.module_Other_o1_photopagestate);
   });
 });
 
 describe('GlobalState scope', () => {
   it('makes the one GlobalState on the first lookup, never before, and returns it to every view', () => {
-    const made = vi.fn(() => new WebviewMainState());
-    const factories = { ...moduleStateFactories, module_Webview_xn_1mcn5a1dubi_mainstate: made };
+    const made = vi.fn(() => new PageState());
+    const scoped = { ...factories, module_Page_p1_mainstate: made };
     const seen: GlobalState[] = [];
     let showPages = false;
     function Page() {
@@ -91,7 +88,7 @@ describe('GlobalState scope', () => {
     const host = document.createElement('div');
     const root = createRoot(host);
     const tree = () => (
-      <GlobalStateProvider factories={factories}>
+      <GlobalStateProvider factories={scoped}>
         <Home />
       </GlobalStateProvider>
     );

@@ -4,187 +4,98 @@ import type { RouteObserver } from '../../platform/navigator/route_observer.ts';
 import { createScope, type Scope } from '../../platform/scope.tsx';
 import type { BlocStateController } from '../state_man/state_controller.ts';
 
-/**
- * How each module state is built. The framework may not import the modules,
- * so the app hands these in when it creates the scope; the keys are the
- * getter names, the return types the least the framework relies on.
- */
-export interface ModuleStateFactories {
-  readonly module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_1mcn5a1dubi_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
-  readonly module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate: () => BlocStateController;
-  readonly module_Polling_xn_rgbjgs3ed35g_mainstate: () => BlocStateController;
-  readonly module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate: () => BlocStateController;
-  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate: () => BlocStateController;
-  readonly module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate: () => BlocStateController;
-  readonly module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate: () => BlocStateController;
+/** The registry's getter name of one module instance's state. */
+export type ModuleStateGetterName<
+  Kind extends string,
+  Id extends string,
+  Which extends string = 'mainstate',
+> = `module_${Kind}_${Id}_${Which}`;
+
+function moduleStateGetterName<Kind extends string, Id extends string, Which extends string = 'mainstate'>(
+  kind: Kind,
+  id: Id,
+  which: Which = 'mainstate' as Which,
+): ModuleStateGetterName<Kind, Id, Which> {
+  return `module_${kind}_${id}_${which}`;
 }
 
-type ModuleStateKey = keyof ModuleStateFactories;
+/**
+ * How each module state is built, by getter name. The framework may not
+ * import the modules, so the app hands these in when it creates the scope.
+ */
+export type ModuleStateFactories = Readonly<
+  Record<ModuleStateGetterName<string, string, string>, () => BlocStateController>
+>;
 
-/** The exact state type a factory record builds for one getter. */
-export type ModuleStateOf<
-  F extends ModuleStateFactories,
-  K extends ModuleStateKey,
-> = F[K] extends () => infer S ? S : never;
+/** One read-only getter per factory, typed by the state the factory builds. */
+export type ModuleStates<F extends ModuleStateFactories> = {
+  readonly [K in keyof F]: F[K] extends () => infer S ? S : never;
+};
+
+class GlobalStateRegistry<F extends ModuleStateFactories> {
+  readonly routeObserver: RouteObserver<NavRoute>;
+
+  constructor(routeObserver: RouteObserver<NavRoute>, factories: F) {
+    this.routeObserver = routeObserver;
+    for (const [name, factory] of Object.entries(factories)) {
+      let made: BlocStateController | undefined;
+      // A getter without a setter: a state is made once and never replaced.
+      Object.defineProperty(this, name, { enumerable: true, get: () => (made ??= factory()) });
+    }
+  }
+}
 
 /**
  * The registry of long-lived module states. Each state is made by its getter
  * on first request and then kept for the whole run: no setter, no reset.
  */
-export class GlobalState<F extends ModuleStateFactories = ModuleStateFactories> {
-  readonly routeObserver: RouteObserver<NavRoute>;
+export type GlobalState<F extends ModuleStateFactories = ModuleStateFactories> = GlobalStateRegistry<F> &
+  ModuleStates<F>;
 
-  #module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate:
-    ModuleStateOf<F, 'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate'> | undefined;
-  #module_Webview_xn_1mcn5a1dubi_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> | undefined;
-  #module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate'> | undefined;
-  #module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate:
-    ModuleStateOf<F, 'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'> | undefined;
-  #module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'> | undefined;
-  #module_Polling_xn_rgbjgs3ed35g_mainstate:
-    ModuleStateOf<F, 'module_Polling_xn_rgbjgs3ed35g_mainstate'> | undefined;
-  #module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate:
-    ModuleStateOf<F, 'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate'> | undefined;
-  #module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'> | undefined;
-  #module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate'> | undefined;
-  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate:
-    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'> | undefined;
-  #module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate:
-    ModuleStateOf<F, 'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'> | undefined;
-  #module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate:
-    ModuleStateOf<F, 'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate'> | undefined;
-
-  readonly #factories: F;
-
-  constructor(routeObserver: RouteObserver<NavRoute>, factories: F) {
-    this.routeObserver = routeObserver;
-    this.#factories = factories;
-  }
-
-  /** The one `GlobalState` above the given place of the tree. */
-  static of<F extends ModuleStateFactories = ModuleStateFactories>(context: BuildContext): GlobalState<F> {
-    return context.lookup(GlobalStateScope) as GlobalState<F>;
-  }
-
-  get module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate(): ModuleStateOf<
-    F,
-    'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate'
-  > {
-    return (this.#module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate ??= this.#make(
-      'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_1mcn5a1dubi_mainstate(): ModuleStateOf<F, 'module_Webview_xn_1mcn5a1dubi_mainstate'> {
-    return (this.#module_Webview_xn_1mcn5a1dubi_mainstate ??= this.#make(
-      'module_Webview_xn_1mcn5a1dubi_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate(): ModuleStateOf<
-    F,
-    'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate'
-  > {
-    return (this.#module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate ??= this.#make(
-      'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate',
-    ));
-  }
-
-  get module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate(): ModuleStateOf<
-    F,
-    'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate'
-  > {
-    return (this.#module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate ??= this.#make(
-      'module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate(): ModuleStateOf<
-    F,
-    'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'
-  > {
-    return (this.#module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate ??= this.#make(
-      'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate',
-    ));
-  }
-
-  get module_Polling_xn_rgbjgs3ed35g_mainstate(): ModuleStateOf<
-    F,
-    'module_Polling_xn_rgbjgs3ed35g_mainstate'
-  > {
-    return (this.#module_Polling_xn_rgbjgs3ed35g_mainstate ??= this.#make(
-      'module_Polling_xn_rgbjgs3ed35g_mainstate',
-    ));
-  }
-
-  get module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate(): ModuleStateOf<
-    F,
-    'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate'
-  > {
-    return (this.#module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate ??= this.#make(
-      'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate(): ModuleStateOf<
-    F,
-    'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'
-  > {
-    return (this.#module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate ??= this.#make(
-      'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate(): ModuleStateOf<
-    F,
-    'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate'
-  > {
-    return (this.#module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate ??= this.#make(
-      'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate',
-    ));
-  }
-
-  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate(): ModuleStateOf<
-    F,
-    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate'
-  > {
-    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate ??= this.#make(
-      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate',
-    ));
-  }
-
-  get module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate(): ModuleStateOf<
-    F,
-    'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate'
-  > {
-    return (this.#module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate ??= this.#make(
-      'module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate',
-    ));
-  }
-
-  get module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate(): ModuleStateOf<
-    F,
-    'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate'
-  > {
-    return (this.#module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate ??= this.#make(
-      'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate',
-    ));
-  }
-
-  #make<K extends ModuleStateKey>(key: K): ModuleStateOf<F, K> {
-    return this.#factories[key]() as ModuleStateOf<F, K>;
-  }
+interface GlobalStateClass {
+  new <F extends ModuleStateFactories>(routeObserver: RouteObserver<NavRoute>, factories: F): GlobalState<F>;
+  /** The one `GlobalState` above the given place of the tree, read with the getters of `F`. */
+  of<F extends ModuleStateFactories = ModuleStateFactories>(context: BuildContext): GlobalState<F>;
 }
+
+export const GlobalState: GlobalStateClass = Object.assign(GlobalStateRegistry, {
+  of<F extends ModuleStateFactories = ModuleStateFactories>(context: BuildContext): GlobalState<F> {
+    return context.lookup(GlobalStateScope) as GlobalState<F>;
+  },
+}) as unknown as GlobalStateClass;
 
 /** The app root's scope; its `GlobalState` is made on the first lookup. */
 export const GlobalStateScope: Scope<GlobalState> = createScope<GlobalState>('GlobalState');
+
+/** The factories and the typed accessor of one module kind's states. */
+export interface ModuleKindStates<Kind extends string, Id extends string, Which extends string, S> {
+  /** One factory per instance, keyed by the instance's getter name. */
+  readonly factories: { readonly [I in Id as ModuleStateGetterName<Kind, I, Which>]: () => S };
+  /** The state of one instance, from the `GlobalState` above `context`. */
+  of(context: BuildContext, id: Id): S;
+}
+
+/**
+ * Names and builds the states of one kind's instances from the kind's own
+ * instance data, so no list of getters is kept by hand.
+ */
+export function moduleKindStates<
+  const Kind extends string,
+  const I extends { readonly id: string },
+  S extends BlocStateController,
+  const Which extends string = 'mainstate',
+>(
+  kind: Kind,
+  instances: readonly I[],
+  make: (instance: I) => S,
+  which?: Which,
+): ModuleKindStates<Kind, I['id'], Which, S> {
+  const nameOf = (id: string) => moduleStateGetterName(kind, id, which ?? 'mainstate');
+  const factories = Object.fromEntries(
+    instances.map((instance) => [nameOf(instance.id), () => make(instance)]),
+  );
+  return {
+    factories: factories as ModuleKindStates<Kind, I['id'], Which, S>['factories'],
+    of: (context, id) => (GlobalState.of(context) as unknown as Readonly<Record<string, S>>)[nameOf(id)],
+  };
+}

@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MetricsContext, type BuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
-import { pageFrames } from '../../skeletons/parent/page_frames.ts';
+import { bareFrame } from '../../skeletons/parent/page_frames.ts';
 import { KivPageHost } from './kiv_page_host.tsx';
 import { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
@@ -15,7 +15,7 @@ const sharedController = { name: 'module state' };
 /** Records every step, in order, and what the slivers saw. */
 class RecordingPage extends KivStatefulPageState<typeof sharedController> {
   readonly design = new DefaultIntroSliderStructure1Design();
-  readonly frame = pageFrames['module/xn_wgbpzn29d/main'];
+  readonly frame = bareFrame('default_IntroSlider_structure1');
   readonly steps: string[] = [];
   label = 'first';
   disposed = false;

@@ -1,21 +1,21 @@
 import type { BuildContext } from '../../platform/build_context.ts';
 import type { Design } from '../design/design.ts';
-import type { ModulePageRegistry } from './module_page_registry.ts';
-import { OnlineRoutes, type LinkFlags } from './online_routes.tsx';
+import { OnlineRoutes, type LinkFlags, type RouteTableData } from './online_routes.tsx';
 
 /** The one navigation entry point of the app. It has no instances. */
 export class KivRouter {
   private static _onlineRoutes: OnlineRoutes | null = null;
-  private static _modulePages: ModulePageRegistry | null = null;
+  private static _tableData: RouteTableData | null = null;
 
   private constructor() {}
 
   /**
-   * Hands the router the app's module pages. Called once at start-up, before
-   * the first navigation: the framework cannot import module code itself.
+   * Hands the router the app's module pages and action sheets. Called once at
+   * start-up, before the first navigation: the framework cannot import module
+   * code itself.
    */
-  static installModulePages(pages: ModulePageRegistry): void {
-    KivRouter._modulePages = pages;
+  static install(data: RouteTableData): void {
+    KivRouter._tableData = data;
     KivRouter._onlineRoutes = null;
   }
 
@@ -46,9 +46,9 @@ export class KivRouter {
   /** The route table, made on first use and kept for the whole run. */
   static onlineRoutes(): OnlineRoutes {
     if (KivRouter._onlineRoutes === null) {
-      const pages = KivRouter._modulePages;
-      if (pages === null) throw new Error('KivRouter.installModulePages was not called');
-      KivRouter._onlineRoutes = new OnlineRoutes(pages, (context, design, route, opened) =>
+      const data = KivRouter._tableData;
+      if (data === null) throw new Error('KivRouter.install was not called');
+      KivRouter._onlineRoutes = new OnlineRoutes(data, (context, design, route, opened) =>
         KivRouter.link('', context, design, route, opened),
       );
     }

@@ -1,4 +1,5 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
 import { argbToCss } from '../design/color.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
@@ -80,7 +81,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
             this.setState({ failed: false });
           }}
         >
-          تلاش دوباره
+          {defaultRetryText}
         </button>
       </div>
     );

@@ -1,34 +1,10 @@
 import type { ComponentType } from 'react';
 import type { Design } from '../design/design.ts';
 
-/** Every "module/..." command of the route table, in table order. */
-export const modulePageCommands = [
-  'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
-  'module/xn_wgbpzn29d/main',
-  'module/xn_1mcn5a1dubi/main',
-  'module/xn_1412197023_rgo9c5f7hwdsa/main',
-  'module/xn_11187329366_qmpbm5i8ac59aib/main',
-  'module/xn_11841716223_4mpxd8fqizdta/main',
-  'module/xn_ymcbb8amc5nqa/main',
-  'module/xn_rgbjgs3ed35g/main',
-  'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main',
-  'module/xn_153660694_e9m6cxfvhqdra/main',
-  'module/xn_11928354327_tjo7f3e9b76l/main',
-  'module/xn_1675343849_rgo9c5f7hwdsa/main',
-  'module/xn_1789324447_6cn4fze6b07l/main',
-  'module/xn_11677294450_tjo7f3e9b76l/main',
-  'module/xn_pmcnc1c3gdpc55hhjf/photo_page',
-  'module/xn_pmcnc1c3gdpc55hhjf/main',
-  'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main',
-  'module/xn_11258136767_4mpxd8fqizdta/main',
-] as const;
+/** The route command of a module page: "module/<instance id>/<page>". */
+export type ModulePageCommand = `module/${string}/${string}`;
 
-export type ModulePageCommand = (typeof modulePageCommands)[number];
-
-/** The one page that takes a route argument. */
-export const photoPageCommand: ModulePageCommand = 'module/xn_pmcnc1c3gdpc55hhjf/photo_page';
-
-/** What a route hands a module page view. Only the photo page reads `initialIndex`. */
+/** What a route hands a module page view. Only a page that takes a picture index reads `initialIndex`. */
 export interface ModulePageProps {
   readonly initialIndex?: number;
 }
@@ -41,11 +17,9 @@ export interface ModulePageProps {
 export interface ModulePageEntry {
   load(): Promise<ComponentType<ModulePageProps>>;
   loadingDesign(): Design;
+  /** The page takes one route argument, the index of the picture it opens at. */
+  readonly takesPictureIndex?: boolean;
 }
 
-/** The app's module pages, one entry per module command. */
+/** The app's module pages by command, in route-table order. */
 export type ModulePageRegistry = Readonly<Record<ModulePageCommand, ModulePageEntry>>;
-
-export function isModulePageCommand(command: string): command is ModulePageCommand {
-  return (modulePageCommands as readonly string[]).includes(command);
-}

@@ -5,8 +5,9 @@ import type { NavigatorApi, NavRoute, RouteSpec } from '../../platform/navigator
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import { DefaultDesign } from '../../skeletons/default/design.ts';
 import { KivRouter } from './kiv_router.ts';
-import { modulePageCommands, type ModulePageEntry, type ModulePageRegistry } from './module_page_registry.ts';
-import { RouteArgumentsError } from './online_routes.tsx';
+import type { ActionSheetTable } from './action_sheets.ts';
+import type { ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
+import { RouteArgumentsError, type RouteTableData } from './online_routes.tsx';
 import { RouteParse } from './route_parse.ts';
 
 type NavCall = {
@@ -65,15 +66,35 @@ function contextWith(navigator: NavigatorApi): BuildContext {
   };
 }
 
-const pages = Object.fromEntries(
-  modulePageCommands.map((command) => [
-    command,
-    {
-      load: () => Promise.reject(new Error('not loaded in unit tests')),
-      loadingDesign: () => new DefaultDesign(),
-    },
-  ]),
-) as unknown as ModulePageRegistry;
+const page = (takesPictureIndex = false): ModulePageEntry => ({
+  load: () => Promise.reject(new Error('not loaded in unit tests')),
+  loadingDesign: () => new DefaultDesign(),
+  takesPictureIndex,
+});
+
+// A small table of the shape the app installs: plain pages, one page that takes
+// a picture index, two sheets.
+const pages: ModulePageRegistry = {
+  'module/intro/main': page(),
+  'module/shop/main': page(),
+  'module/support/main': page(),
+  'module/poll/main': page(),
+  'module/gallery/main': page(),
+  'module/gallery/photo_page': page(true),
+};
+
+const sheets: ActionSheetTable = {
+  'actionsheet/actionsheet_a1': [
+    { title: 'فروشگاه', iconKey: 'fa_shopping_basket', route: 'module/shop/main' },
+    { title: 'پشتیبانی', iconKey: 'fa_group', route: 'module/support/main' },
+    { title: 'اطلاعیه ها', iconKey: 'fa_bell', route: 'module/gallery/main' },
+  ],
+  'actionsheet/actionsheet_b2': [
+    { title: 'نظرسنجی', iconKey: 'fa_star_half_full', route: 'module/poll/main' },
+  ],
+};
+
+const table: RouteTableData = { modulePages: pages, actionSheets: sheets };
 
 /** The props the page route's builder hands the lazily loaded page. */
 function builtPage(spec: RouteSpec): { command: string; props: { initialIndex?: number } } {
@@ -82,7 +103,7 @@ function builtPage(spec: RouteSpec): { command: string; props: { initialIndex?: 
   return element.props;
 }
 
-const gallery = 'module/xn_pmcnc1c3gdpc55hhjf/';
+const gallery = 'module/gallery/';
 
 let navigator: RecordingNavigator;
 let context: BuildContext;
@@ -91,7 +112,7 @@ let logs: string[];
 const design = new DefaultDesign();
 
 beforeEach(() => {
-  KivRouter.installModulePages(pages);
+  KivRouter.install(table);
   navigator = new RecordingNavigator();
   context = contextWith(navigator);
   launcher = new RecordingUrlLauncher();
@@ -179,11 +200,11 @@ describe('OnlineRoutes dispatch through KivRouter.link', () => {
     ['component family has no entry', '', 'component/button/main', { notFound: true }],
     ['skeleton family has no entry', '', 'skeleton/theme_2/main', { notFound: true }],
     ['empty route', '', '', { notFound: true }],
-    ['commands match case-sensitively', '', 'Module/xn_wgbpzn29d/main', { notFound: true }],
-    ['module id alone is two parts', '', 'module/xn_wgbpzn29d', { notFound: true }],
-    ['a module page', '', 'module/xn_wgbpzn29d/main', { page: 'module/xn_wgbpzn29d/main' }],
-    ['a module page with an extra part', '', 'module/xn_wgbpzn29d/main/extra', { raises: true }],
-    ['a trailing slash is one extra empty argument', '', 'module/xn_wgbpzn29d/main/', { raises: true }],
+    ['commands match case-sensitively', '', 'Module/intro/main', { notFound: true }],
+    ['module id alone is two parts', '', 'module/intro', { notFound: true }],
+    ['a module page', '', 'module/intro/main', { page: 'module/intro/main' }],
+    ['a module page with an extra part', '', 'module/intro/main/extra', { raises: true }],
+    ['a trailing slash is one extra empty argument', '', 'module/intro/main/', { raises: true }],
     ['photo page without an index', '', `${gallery}photo_page`, { raises: true }],
     [
       '"this/" expands from the gallery base path',
@@ -191,25 +212,20 @@ describe('OnlineRoutes dispatch through KivRouter.link', () => {
       'this/photo_page/3',
       { page: `${gallery}photo_page`, initialIndex: 3 },
     ],
-    [
-      '"this/" from another base path is not found',
-      'module/xn_1mcn5a1dubi/',
-      'this/photo_page/3',
-      { notFound: true },
-    ],
+    ['"this/" from another base path is not found', 'module/shop/', 'this/photo_page/3', { notFound: true }],
     ['"this/" expands at every occurrence', gallery, 'this/photo_page/this/', { raises: true }],
     [
       '"this/" not at the start is left alone',
       'main',
-      'module/xn_wgbpzn29d/this/',
+      'module/intro/this/',
       { notFound: true }, // expanded it would have been the intro page
     ],
     [
       'the side-menu base path changes nothing',
       'skeleton/theme_2/',
-      'module/xn_ymcbb8amc5nqa/main',
+      'module/support/main',
       {
-        page: 'module/xn_ymcbb8amc5nqa/main',
+        page: 'module/support/main',
       },
     ],
   ])('%s: %j from %j', async (_reason, basePath, route, outcome) => {
@@ -249,7 +265,7 @@ describe('page handler', () => {
     [false, true, 'pushAndRemoveUntil', 'clears every other page'],
     [true, true, 'pushReplacement', 'replacing wins when both are set'],
   ] as const)('replace=%s removeAll=%s → %s (%s)', (pushReplacement, pushAndRemoveUntil, method, _reason) => {
-    void KivRouter.link('', context, design, 'module/xn_1mcn5a1dubi/main', {
+    void KivRouter.link('', context, design, 'module/shop/main', {
       pushReplacement,
       pushAndRemoveUntil,
       arguments: { from: 'test' },
@@ -261,7 +277,7 @@ describe('page handler', () => {
   });
 
   it('completes with the value the page is closed with', async () => {
-    const result = KivRouter.link('', context, design, 'module/xn_rgbjgs3ed35g/main');
+    const result = KivRouter.link('', context, design, 'module/poll/main');
     navigator.close('voted');
     await expect(result).resolves.toBe('voted');
   });
@@ -298,46 +314,26 @@ describe('action sheets', () => {
   type SheetProps = { entries: Array<{ title: string; icon: unknown; onTap: () => void }> };
   const sheetOf = (call: NavCall) => (call.spec.builder() as ReactElement<SheetProps>).props;
 
-  it.each([
-    [
-      'actionsheet/actionsheet_6293116e28a11e48af1d0454',
-      [
-        'پنل کاربری',
-        'مشاهده فروشگاه',
-        'پشتیبانی',
-        'پیگیری سفارشات',
-        'اطلاعیه ها',
-        'راهنما و آموزش',
-        'نظرسنجی',
-        'درباره ما',
-      ],
-    ],
-    [
-      'actionsheet/actionsheet_62a458574fdcee35ec0c4a33',
-      [
-        'راهنمای خرید از فروشگاه',
-        'راهنمای ثبت نام در پنل کاربری',
-        'آموزش کپی کردن لینک پست',
-        'سوالات متداول',
-      ],
-    ],
-  ])('%s opens a bottom sheet with its entries in order, each with an icon', async (route, titles) => {
-    await expect(KivRouter.link('', context, design, route)).resolves.toBeUndefined();
-    expect(navigator.calls.map((c) => [c.method, c.spec.kind])).toEqual([['push', 'bottomSheet']]);
-    const { entries } = sheetOf(navigator.calls[0]);
-    expect(entries.map((e) => e.title)).toEqual(titles);
-    for (const entry of entries) expect(entry.icon).toBeDefined();
-  });
+  it.each(Object.entries(sheets))(
+    '%s opens a bottom sheet with its entries in order, each with an icon',
+    async (route, specs) => {
+      await expect(KivRouter.link('', context, design, route)).resolves.toBeUndefined();
+      expect(navigator.calls.map((c) => [c.method, c.spec.kind])).toEqual([['push', 'bottomSheet']]);
+      const { entries } = sheetOf(navigator.calls[0]);
+      expect(entries.map((e) => e.title)).toEqual(specs.map((spec) => spec.title));
+      for (const entry of entries) expect(entry.icon).toBeDefined();
+    },
+  );
 
   it('an entry links with the flags the sheet was opened with', () => {
-    void KivRouter.link('', context, design, 'actionsheet/actionsheet_6293116e28a11e48af1d0454', {
+    void KivRouter.link('', context, design, 'actionsheet/actionsheet_a1', {
       pushReplacement: true,
       arguments: 7,
     });
-    sheetOf(navigator.calls[0]).entries[4].onTap();
+    sheetOf(navigator.calls[0]).entries[2].onTap();
     expect(navigator.calls.map((c) => c.method)).toEqual(['push', 'pushReplacement']);
     const opened = navigator.calls[1];
-    expect(builtPage(opened.spec).command).toBe('module/xn_pmcnc1c3gdpc55hhjf/main');
+    expect(builtPage(opened.spec).command).toBe('module/gallery/main');
     expect(opened.spec.settings?.arguments).toBe(7);
   });
 });
@@ -351,12 +347,11 @@ describe('route table', () => {
     ['web/https:||example.com', 'launch'],
     ['mailto/a@example.com', 'launch'],
     ['sms/0912/hi', 'launch'],
-    ...modulePageCommands.map((command): [string, 'page'] => [
-      command === 'module/xn_pmcnc1c3gdpc55hhjf/photo_page' ? `${command}/2` : command,
+    ...Object.entries(pages).map(([command, entry]): [string, 'page'] => [
+      entry.takesPictureIndex === true ? `${command}/2` : command,
       'page',
     ]),
-    ['actionsheet/actionsheet_6293116e28a11e48af1d0454', 'sheet'],
-    ['actionsheet/actionsheet_62a458574fdcee35ec0c4a33', 'sheet'],
+    ...Object.keys(sheets).map((command): [string, 'sheet'] => [command, 'sheet']),
   ];
 
   it.each(everyCommand)('%s is in the table and does what it is for', async (route, kind) => {
@@ -397,13 +392,12 @@ describe('route table', () => {
     },
   );
 
-  it('a command without an installed page raises and opens nothing', async () => {
-    const partial = { ...pages } as Record<string, ModulePageEntry>;
-    delete partial['module/xn_wgbpzn29d/main'];
-    KivRouter.installModulePages(partial as unknown as ModulePageRegistry);
-    await expect(KivRouter.link('', context, design, 'module/xn_wgbpzn29d/main')).rejects.toThrow(
-      /No page installed/,
-    );
+  it('a page the app did not install is not found and opens nothing', async () => {
+    const partial: Record<string, ModulePageEntry> = { ...pages };
+    delete partial['module/intro/main'];
+    KivRouter.install({ ...table, modulePages: partial as ModulePageRegistry });
+    await expect(KivRouter.link('', context, design, 'module/intro/main')).resolves.toBeUndefined();
     expect(navigator.calls).toEqual([]);
+    expect(logs).toEqual(['ROUTE NOT FOUND']);
   });
 });

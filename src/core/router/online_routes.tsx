@@ -6,14 +6,9 @@ import type { Design } from '../design/design.ts';
 import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { ActionSheetFullPageDataIconLink } from '../../components/material_component/action_sheet/action_sheet_full_page_data.ts';
 import { KivActionSheetFullPageIconLink } from '../../components/material_component/action_sheet/kiv_action_sheet_full_page_icon_link.tsx';
-import { actionSheetEntries, actionSheetA, actionSheetB } from './action_sheets.ts';
+import type { ActionSheetEntrySpec, ActionSheetTable } from './action_sheets.ts';
 import { LazyModulePage } from './lazy_module_page.tsx';
-import {
-  modulePageCommands,
-  photoPageCommand,
-  type ModulePageCommand,
-  type ModulePageRegistry,
-} from './module_page_registry.ts';
+import type { ModulePageCommand, ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
 import { RouteParse } from './route_parse.ts';
 
 /**
@@ -56,7 +51,7 @@ function wellFormed(text: string): string {
  * The photo page's picture index. Text that is not a number gives no index;
  * a fractional number is cut to its whole part.
  */
-export function readPictureIndex(text: string): number | undefined {
+function readPictureIndex(text: string): number | undefined {
   const trimmed = text.trim();
   if (
     !/^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/.test(trimmed) &&
@@ -81,14 +76,20 @@ function launch(url: string, external: boolean): Promise<undefined> {
   return done;
 }
 
+/** What the app installs into the route table: its module pages and its action sheets. */
+export interface RouteTableData {
+  readonly modulePages: ModulePageRegistry;
+  readonly actionSheets: ActionSheetTable;
+}
+
 /**
  * The route table: one fixed map from command text to handler, matched by
- * exact text. Module pages come from the registry installed at start-up,
- * because the framework itself knows no module code.
+ * exact text. Module pages and action sheets come from the data installed at
+ * start-up, because the framework itself knows no module instance.
  */
 export class OnlineRoutes {
   private readonly table: ReadonlyMap<string, TableEntry>;
-  private readonly pages: ModulePageRegistry;
+  private readonly data: RouteTableData;
   /** Opens the links of action-sheet entries; the router passes its own `link`. */
   private readonly linkEntry: (
     context: BuildContext,
@@ -98,10 +99,10 @@ export class OnlineRoutes {
   ) => Promise<unknown>;
 
   constructor(
-    pages: ModulePageRegistry,
+    data: RouteTableData,
     linkEntry: (context: BuildContext, design: Design, route: string, opened: LinkFlags) => Promise<unknown>,
   ) {
-    this.pages = pages;
+    this.data = data;
     this.linkEntry = linkEntry;
     this.table = this.buildTable();
   }
@@ -158,19 +159,20 @@ export class OnlineRoutes {
     add('web', (_c, _d, _r, _a, _p, address) => launch(address.replaceAll('||', '/'), true), 1);
     add('mailto', (_c, _d, _r, _a, _p, address) => launch(`mailto:${address}`, false), 1);
     add('sms', (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false), 1, 2);
-    for (const command of modulePageCommands) {
-      if (command === photoPageCommand) add(command, this.pageHandler(command), 1);
-      else add(command, this.pageHandler(command));
+    for (const [command, entry] of Object.entries(this.data.modulePages) as [
+      ModulePageCommand,
+      ModulePageEntry,
+    ][]) {
+      add(command, this.pageHandler(command, entry), entry.takesPictureIndex === true ? 1 : 0);
     }
-    add(actionSheetA, this.actionSheetHandler(actionSheetA));
-    add(actionSheetB, this.actionSheetHandler(actionSheetB));
+    for (const [command, entries] of Object.entries(this.data.actionSheets)) {
+      add(command, this.actionSheetHandler(entries));
+    }
     return table;
   }
 
-  private pageHandler(command: ModulePageCommand): RouteHandler {
+  private pageHandler(command: ModulePageCommand, entry: ModulePageEntry): RouteHandler {
     return (context, _design, pushReplacement, args, pushAndRemoveUntil, ...routeArgs) => {
-      const entry = this.pages[command];
-      if (entry === undefined) throw new Error(`No page installed for "${command}"`);
       const spec: RouteSpec = {
         kind: 'page',
         settings: { name: null, arguments: args },
@@ -178,7 +180,7 @@ export class OnlineRoutes {
           <LazyModulePage
             command={command}
             entry={entry}
-            props={command === photoPageCommand ? { initialIndex: readPictureIndex(routeArgs[0]) } : {}}
+            props={entry.takesPictureIndex === true ? { initialIndex: readPictureIndex(routeArgs[0]) } : {}}
           />
         ),
       };
@@ -190,10 +192,10 @@ export class OnlineRoutes {
     };
   }
 
-  private actionSheetHandler(command: string): RouteHandler {
+  private actionSheetHandler(specs: readonly ActionSheetEntrySpec[]): RouteHandler {
     return (context, design, pushReplacement, args, pushAndRemoveUntil) => {
       const opened: LinkFlags = { arguments: args, pushReplacement, pushAndRemoveUntil };
-      const entries = (actionSheetEntries[command] ?? []).map(
+      const entries = specs.map(
         (spec) =>
           new ActionSheetFullPageDataIconLink(spec.title, kivIcon(spec.iconKey), () => {
             void this.linkEntry(context, design, spec.route, opened);

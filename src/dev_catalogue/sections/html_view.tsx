@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { OuterRoot } from '../../app/app_root.tsx';
 import type { Design } from '../../core/design/design.ts';
-import { installModulePages } from '../../modules/module_pages.ts';
+import { installModuleKinds } from '../../app/module_kinds.ts';
 import { MetricsContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import { AppNavigator } from '../../platform/navigator/app_navigator.tsx';
 import { Demo } from '../demo.tsx';
@@ -37,7 +37,7 @@ function FrameScreen({ height, children }: { height: number; children: ReactNode
 
 function HtmlView({ design }: { design: Design }) {
   if (!routesInstalled) {
-    installModulePages();
+    installModuleKinds();
     routesInstalled = true;
   }
   return (

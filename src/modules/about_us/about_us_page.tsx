@@ -10,7 +10,6 @@ import { buildConfig } from '../../config/build_config.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
-import { GlobalState } from '../../core/global_state/global_state.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -18,56 +17,25 @@ import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultAboutUsStructure1Design } from '../../skeletons/default_AboutUs_structure1/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { contactRoutes } from './contacts.ts';
 import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
-import type { MainState } from './main_state.ts';
-import { aboutUsIntroductionHtml } from './texts.ts';
-
-const instanceId = 'xn_11187329366_qmpbm5i8ac59aib';
-
-export interface AboutUsCard {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly picture: string;
-  readonly route: string;
-}
-
-export const aboutUsCards: readonly AboutUsCard[] = [
-  {
-    title: 'فروشگاهی به وسعت دریا',
-    subtitle: 'مرجعی کامل از سرویسهای کلیه شبکه های اجتماعی ',
-    picture: 'assets/uploads/stocks/images/imageSeven.jpg',
-    route: 'module/xn_1mcn5a1dubi/main',
-  },
-  {
-    title: 'پشتیبانی قدرتمند',
-    subtitle: 'ما اعتقاد داریم پشتیبانی حرف اول رو در هر کسب وکاری میزنه',
-    picture: 'assets/uploads/stocks/images/imageNine-1.jpg',
-    route: 'module/xn_ymcbb8amc5nqa/main',
-  },
-  {
-    title: '5 سال ثمره اعتماد شما',
-    subtitle: 'امروز برخود میبالیم که میزبان بیش از 15000 کاربر از سراسر دنیا هستیم',
-    picture: 'assets/uploads/stocks/images/xdd.png',
-    route: 'none',
-  },
-];
+import { aboutUsInstance } from './instances.ts';
+import { aboutUsState, type MainState } from './main_state.ts';
+import { aboutUsIntroductionHtml, contactTexts } from './texts.ts';
 
 /** The about-us page: a slide, the panel with contact buttons and the introduction, and three cards. */
 export class _MainState extends KivStatefulPageState<MainState> {
-  readonly title = 'درباره ما';
+  readonly title = aboutUsInstance.title;
   readonly design: Design = new DefaultAboutUsStructure1Design();
-  readonly frame: PageFrame = pageFrames[`module/${instanceId}/main`];
+  readonly frame: PageFrame = aboutUsInstance.frame;
   readonly listItems: ListItemModel[] = [];
   slideHeight = 260;
   slides: BasicInputCarouselModel[] = [];
-  readonly basePath = `module/${instanceId}/`;
+  readonly basePath = `module/${aboutUsInstance.id}/`;
 
   override coreGetKivStateController(context: BuildContext): MainState {
-    return GlobalState.of<AppModuleStateFactories>(context)
-      .module_AboutUs_xn_11187329366_qmpbm5i8ac59aib_mainstate;
+    return aboutUsState(context);
   }
 
   override init(): void {
@@ -78,7 +46,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
           <KivImageAssets
             width={this.context.metrics.width}
             height={260}
-            source="assets/uploads/stocks/images/asdf-1.png"
+            source={aboutUsInstance.slidePicture}
           />
         ),
         onTap: () => this.open('none'),
@@ -93,9 +61,9 @@ export class _MainState extends KivStatefulPageState<MainState> {
   private _contactButtons(): ReactNode {
     const contacts = contactRoutes(buildConfig);
     const buttons: Array<[string, 'fa_whatsapp' | 'fa_telegram' | 'fa_phone_square', string]> = [
-      ['گفتگو با پشتیبانی', 'fa_whatsapp', contacts.chat],
-      ['کانال فروشگاه', 'fa_telegram', contacts.channel],
-      ['تماس تلفنی', 'fa_phone_square', contacts.supportPhone],
+      [contactTexts.chat, 'fa_whatsapp', contacts.chat],
+      [contactTexts.channel, 'fa_telegram', contacts.channel],
+      [contactTexts.phone, 'fa_phone_square', contacts.supportPhone],
     ];
     return (
       <div
@@ -185,7 +153,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   />
                 </div>
                 <div style={{ display: 'flex', flexDirection: 'column' }}>
-                  {aboutUsCards.map((c) => (
+                  {aboutUsInstance.cards.map((c) => (
                     <KivRowCardWithImageInkWell
                       key={c.title}
                       alignmentOptions={this.design.alignmentOptions}

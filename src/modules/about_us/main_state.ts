@@ -1,14 +1,23 @@
 import type { ApiManSetuper } from '../../core/api_man/api_man.ts';
+import { moduleKindStates } from '../../core/global_state/global_state.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
 import {
   slideShowSetuper,
   type SlideShowReqModel,
   type SlideShowResModel,
 } from '../../components/material_component/slideshow/slide_show_models.ts';
+import type { BuildContext } from '../../platform/build_context.ts';
+import { aboutUsInstance } from './instances.ts';
 
 /** The panel's slideshow of the about-us page. Configured for it, though the page shows its own slide. */
 export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   override get apiSetuper(): ApiManSetuper<SlideShowResModel> {
-    return slideShowSetuper('AboutUs', '62a6ff681825fa5e172c7563');
+    return slideShowSetuper('AboutUs', aboutUsInstance.panelInstanceId);
   }
 }
+
+export const aboutUsStates = moduleKindStates('AboutUs', [aboutUsInstance], () => new MainState());
+
+/** The about-us page's state from the `GlobalState` above `context`. */
+export const aboutUsState = (context: BuildContext): MainState =>
+  aboutUsStates.of(context, aboutUsInstance.id);

@@ -20,48 +20,11 @@ import { KivRouter } from '../../core/router/kiv_router.ts';
 import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultAboutUsStructure4Design } from '../../skeletons/default_AboutUs_structure4/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { contactRoutes, type ContactRoutes } from './contacts.ts';
+import { supportInstance } from './instances.ts';
 import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
-import { supportNotesHtml } from './texts.ts';
-
-const instanceId = 'xn_ymcbb8amc5nqa';
-
-export interface SupportCard {
-  readonly title: string;
-  readonly subtitle: string;
-  readonly picture: string;
-  readonly route: string;
-}
-
-export function supportCards(contacts: ContactRoutes & { phone: string }): readonly SupportCard[] {
-  return [
-    {
-      title: 'پشتیبانی واتساپ (کلیک کنید)',
-      subtitle: 'پاسخ گویی به مشکلات و سوالات شما عزیزان در کمتر از یک ساعت',
-      picture: 'assets/uploads/stocks/images/pro3.jpg',
-      route: contacts.chat,
-    },
-    {
-      title: 'پشتیبانی تلگرام (کلیک کنید)',
-      subtitle: 'به عقیده ما ،رمز موفقیت هرکسب وکاری پشتیبانی ازمشتری است',
-      picture: 'assets/uploads/stocks/images/pro4.jpg',
-      route: contacts.supportAccount,
-    },
-    {
-      title: `تلفن گویا: ${contacts.phone}`,
-      subtitle: 'در صورتی که سوال فوری داشتید میتوانید با ما در تماس باشید',
-      picture: 'assets/uploads/stocks/images/pro2.jpg',
-      route: contacts.supportPhone,
-    },
-    {
-      title: 'پیگیری آنلاین سفارشات',
-      subtitle: 'با وارد کردن ایمیل خود، وضعیت سفارشات خود را در لحظه ببینید',
-      picture: 'assets/uploads/stocks/images/ffffff.jpg',
-      route: 'module/xn_11841716223_4mpxd8fqizdta/main',
-    },
-  ];
-}
+import { contactTexts, supportNotesHtml } from './texts.ts';
 
 /** The coloured band behind the header: primary colour, panel elevation, square corners. */
 function HeaderBand(props: { design: Design }) {
@@ -96,7 +59,7 @@ function PictureCard(props: { design: Design }) {
         boxShadow: elevationShadow(theme, card.elevation, 1),
       }}
     >
-      <KivImageAssets width={null} height={null} source="assets/ligie522-2.jpg" />
+      <KivImageAssets width={null} height={null} source={supportInstance.headerPicture} />
     </div>
   );
 }
@@ -104,8 +67,8 @@ function PictureCard(props: { design: Design }) {
 /** The support page: header with contact buttons, four contact cards and the notes card. */
 export class _MainState extends KivStatefulPageState {
   readonly design: Design = new DefaultAboutUsStructure4Design();
-  readonly frame: PageFrame = pageFrames[`module/${instanceId}/main`];
-  readonly basePath = `module/${instanceId}/`;
+  readonly frame: PageFrame = supportInstance.frame;
+  readonly basePath = `module/${supportInstance.id}/`;
 
   open(route: string): void {
     void KivRouter.link(this.basePath, this.context, this.design, route);
@@ -114,9 +77,9 @@ export class _MainState extends KivStatefulPageState {
   private _header(contacts: ContactRoutes): ReactNode {
     const panel = this.design.panelOptions;
     const buttons: Array<[string, 'fa_whatsapp' | 'fa_telegram' | 'fa_phone', string]> = [
-      ['گفتگو با پشتیبانی', 'fa_whatsapp', contacts.chat],
-      ['کانال فروشگاه', 'fa_telegram', contacts.channel],
-      ['تماس تلفنی', 'fa_phone', contacts.supportPhone],
+      [contactTexts.chat, 'fa_whatsapp', contacts.chat],
+      [contactTexts.channel, 'fa_telegram', contacts.channel],
+      [contactTexts.phone, 'fa_phone', contacts.supportPhone],
     ];
     const line = { textAlign: 'right' as const, margin: '4px 12px' };
     return (
@@ -159,7 +122,7 @@ export class _MainState extends KivStatefulPageState {
                     fontWeight: 700,
                   }}
                 >
-                  ارتباط با ما
+                  {contactTexts.heading}
                 </div>
                 <div
                   dir="rtl"
@@ -222,7 +185,7 @@ export class _MainState extends KivStatefulPageState {
       <SliverBox key="header">{this._header(contacts)}</SliverBox>,
       <SliverBox key="cards" style={{ paddingTop: 26 }}>
         <div style={{ display: 'flex', flexDirection: 'column' }}>
-          {supportCards(contacts).map((c) => (
+          {supportInstance.cards(contacts).map((c) => (
             <KivRowCardWithImageInkWell
               key={c.title}
               alignmentOptions={this.design.alignmentOptions}

@@ -3,7 +3,8 @@ import type { Design } from '../../core/design/design.ts';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
+import { pollInstance } from '../polling/instances.ts';
 
 /**
  * Development-only page for browser tests of the page frame: it counts its
@@ -11,7 +12,7 @@ import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.t
  */
 export class ProbePageState extends KivStatefulPageState {
   readonly design: Design = new DefaultPollingStructure1Design();
-  readonly frame: PageFrame = pageFrames['module/xn_rgbjgs3ed35g/main'];
+  readonly frame: PageFrame = pollInstance.frame;
   initRuns = 0;
   sliverBuilds = 0;
   refreshes = 0;

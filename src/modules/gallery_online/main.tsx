@@ -5,23 +5,22 @@ import { KivCarouselCustomWithDifferentHeight } from '../../components/material_
 import type { Design } from '../../core/design/design.ts';
 import { DesignAlignmentOptions } from '../../core/design/design_options.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
-import { GlobalState } from '../../core/global_state/global_state.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultGalleryOnlineStructure7Design } from '../../skeletons/default_GalleryOnline_structure7/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
-import type { MainState } from './main_state.ts';
+import { photoPageRoute } from './gallery_routes.ts';
+import { galleryState, type MainState } from './main_state.ts';
 import { MyReq, type NetworkPhotoResModel } from './records.ts';
 
 class _MainState extends KivStatefulPageState<MainState> {
   readonly design: Design = new DefaultGalleryOnlineStructure7Design();
-  readonly frame: PageFrame = pageFrames[galleryInstance.route];
+  readonly frame: PageFrame = galleryInstance.frame;
 
   get state(): MainState {
     if (this.stateController === null) throw new Error('The gallery page has no module state yet');
@@ -29,8 +28,7 @@ class _MainState extends KivStatefulPageState<MainState> {
   }
 
   override coreGetKivStateController(context: BuildContext): MainState {
-    return GlobalState.of<AppModuleStateFactories>(context)
-      .module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_mainstate;
+    return galleryState(context);
   }
 
   override init(): void {
@@ -45,13 +43,12 @@ class _MainState extends KivStatefulPageState<MainState> {
     const slides: BasicInputCarouselModel[] = [];
     for (const image of images ?? []) {
       if (image === null) continue;
-      // An index the answer left out goes as "null", which the photo page reads as the first photo.
-      const index = image.initialIndex === undefined ? 'null' : String(image.initialIndex);
+      const route = photoPageRoute(image.initialIndex);
       slides.push(
         new BasicInputCarouselModel({
           image: <KivImageNetwork source={image.image} width={width} />,
           label: image.title ?? null,
-          onTap: () => openFromGallery(this.context, this.design, `this/photo_page/${index}`),
+          onTap: () => openFromGallery(this.context, this.design, route),
         }),
       );
     }

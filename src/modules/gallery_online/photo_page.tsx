@@ -6,7 +6,6 @@ import {
 import { GalleryView } from '../../components/gallery/gallery_view.tsx';
 import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
 import type { Design } from '../../core/design/design.ts';
-import { GlobalState } from '../../core/global_state/global_state.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
@@ -14,16 +13,16 @@ import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox, SliverFillRemaining } from '../../platform/slivers.tsx';
 import { DefaultGalleryOnlinePhotoPageStructure2Design } from '../../skeletons/default_GalleryOnline_photo_page_structure2/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
-import type { PhotoPageState } from './photo_page_state.ts';
+import { photoLinkAction } from './gallery_routes.ts';
+import { photoPageState, type PhotoPageState } from './photo_page_state.ts';
 import { MyReq } from './records.ts';
 
 class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
   readonly design: Design = new DefaultGalleryOnlinePhotoPageStructure2Design();
-  readonly frame: PageFrame = pageFrames[galleryInstance.photoPageRoute];
+  readonly frame: PageFrame = galleryInstance.photoPageFrame;
   readonly initialIndex: number | undefined;
   /** Each index gets its own viewer, so a page opened at another index starts afresh. */
   readonly pageKeys = new Map<number | undefined, string>();
@@ -39,8 +38,7 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
   }
 
   override coreGetKivStateController(context: BuildContext): PhotoPageState {
-    return GlobalState.of<AppModuleStateFactories>(context)
-      .module_GalleryOnline_xn_pmcnc1c3gdpc55hhjf_photopagestate;
+    return photoPageState(context);
   }
 
   override init(): void {
@@ -60,10 +58,7 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
     return this.state.resData.shownImages.map((image) => {
       const route = image.route;
       // A photo without a route has nowhere to link to, just like "none".
-      const action =
-        route === undefined || route === '' || route === 'none'
-          ? 'none'
-          : () => openFromGallery(this.context, this.design, route);
+      const action = photoLinkAction(route, (link) => openFromGallery(this.context, this.design, link));
       return new GalleryNetworkPhotoView(
         image.image,
         PhotoUITopButton({

@@ -1,4 +1,5 @@
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
+import { bareFrame, type PageFrame } from '../../skeletons/parent/page_frames.ts';
 
 /** One slide: a picture, a one-line title and up to four lines of text. */
 export interface IntroSlide {
@@ -17,6 +18,7 @@ export interface IntroTopButton {
 
 export interface IntroSliderInstance {
   readonly id: IntroSliderInstanceId;
+  readonly frame: PageFrame;
   readonly slides: readonly IntroSlide[];
   readonly topButton: IntroTopButton;
   readonly nextLabel: string;
@@ -38,11 +40,14 @@ const toGuideMenu: IntroTopButton = {
   pushReplacement: false,
 };
 
+const frame = bareFrame('default_IntroSlider_structure1');
+
 const copyLinkTitle = 'آموزش کپی کردن لینک پست در شبکه‌های اجتماعی';
 
 export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroSliderInstance>> = {
   xn_wgbpzn29d: {
     id: 'xn_wgbpzn29d',
+    frame,
     isFirstStartIntro: true,
     nextLabel: 'بعدی',
     topButton: {
@@ -65,6 +70,7 @@ export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroS
   },
   xn_11677294450_tjo7f3e9b76l: {
     id: 'xn_11677294450_tjo7f3e9b76l',
+    frame,
     isFirstStartIntro: false,
     nextLabel: 'ادامه',
     topButton: toGuideMenu,
@@ -93,6 +99,7 @@ export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroS
   },
   xn_1789324447_6cn4fze6b07l: {
     id: 'xn_1789324447_6cn4fze6b07l',
+    frame,
     isFirstStartIntro: false,
     nextLabel: 'ادامه',
     topButton: toGuideMenu,
@@ -111,6 +118,7 @@ export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroS
   },
   xn_11928354327_tjo7f3e9b76l: {
     id: 'xn_11928354327_tjo7f3e9b76l',
+    frame,
     isFirstStartIntro: false,
     nextLabel: 'ادامه',
     topButton: toGuideMenu,
@@ -133,3 +141,6 @@ export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroS
     ],
   },
 };
+
+/** The intro shown on the first start, before the dashboard. */
+export const firstStartIntro = introSliderInstances.xn_wgbpzn29d;

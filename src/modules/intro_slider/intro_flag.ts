@@ -1,6 +1,6 @@
 import { getPreferenceStore } from '../../platform/preferences/preferences.ts';
 
-export const introSliderKey = 'intro_slider';
+const introSliderKey = 'intro_slider';
 
 /**
  * The stored intro flag: 1 once the intro has been shown, 0 when it never was.

@@ -13,12 +13,12 @@ import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
-import type { ModulePageCommand, ModulePageProps } from '../../core/router/module_page_registry.ts';
+import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { Curves } from '../../platform/page_view/curves.ts';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
 import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { CarouselIndicator, CarouselIndicatorController, IndicatorDot } from './carousel_indicator.tsx';
 import {
   introSliderInstances,
@@ -27,6 +27,7 @@ import {
   type IntroSliderInstanceId,
 } from './instances.ts';
 import { introSliderSave } from './intro_flag.ts';
+import { slideButtons } from './slide_buttons.ts';
 
 const inactiveDotColor = `rgba(0, 0, 0, ${31 / 255})`;
 const activeDotColor = 'rgb(158, 158, 158)';
@@ -49,7 +50,7 @@ export class _MainState extends KivStatefulPageState {
   constructor(instanceId: IntroSliderInstanceId) {
     super();
     this.instanceId = instanceId;
-    this.frame = pageFrames[`module/${instanceId}/main` satisfies ModulePageCommand];
+    this.frame = introSliderInstances[instanceId].frame;
   }
 
   get instance() {
@@ -81,16 +82,7 @@ export class _MainState extends KivStatefulPageState {
 
   onPageChanged(index: number): void {
     this.indicatorController.setIndex(index);
-    if (index === 0) {
-      this.showPrevious = false;
-      this.showNext = true;
-    } else if (index === this.slides.length - 1) {
-      this.showNext = false;
-      this.showPrevious = true;
-    } else {
-      this.showPrevious = true;
-      this.showNext = true;
-    }
+    ({ previous: this.showPrevious, next: this.showNext } = slideButtons(index, this.slides.length));
     this.previousSlot.setState();
     this.nextSlot.setState();
   }

@@ -1,6 +1,6 @@
 import type { ArgbColor } from '../../core/design/color.ts';
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
-import type { SkeletonName } from '../../skeletons/designs.ts';
+import { fullFrame, type PageFrame } from '../../skeletons/parent/page_frames.ts';
 
 /** One tile of a menu grid. */
 export interface MenuTile {
@@ -24,17 +24,12 @@ export type MenuSlideShow =
       readonly route: string;
     };
 
-export type MenuStateGetter =
-  | 'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate'
-  | 'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate';
-
-export interface MenuInstance {
-  readonly id: string;
+export interface MenuInstance<Id extends string = string> {
+  readonly id: Id;
   readonly command: ModulePageCommand;
-  readonly skeleton: SkeletonName;
   readonly title: string;
-  readonly stateGetter: MenuStateGetter;
-  /** The panel's id of the instance's `onlineSlideshow` endpoint. */
+  readonly frame: PageFrame;
+  /** The panel's id of the instance's `onlineSlideshow` endpoint; its action sheet has the same id. */
   readonly panelInstanceId: string;
   readonly slideShow: MenuSlideShow;
   /** In grid order: the first tile is drawn at the left. */
@@ -43,12 +38,11 @@ export interface MenuInstance {
 
 export const slideHeight = 300;
 
-export const dashboard: MenuInstance = {
+export const dashboard = {
   id: 'xn_28_29_bkicc9bwe0a8qybq1ahcf',
   command: 'module/xn_28_29_bkicc9bwe0a8qybq1ahcf/main',
-  skeleton: 'theme_2',
   title: 'داشبورد',
-  stateGetter: 'module_Menu_xn_28_29_bkicc9bwe0a8qybq1ahcf_mainstate',
+  frame: fullFrame('theme_2', 'داشبورد', { headerColor: 0xff6434cb }),
   panelInstanceId: '6293116e28a11e48af1d0454',
   slideShow: { source: 'online', intervalMs: 7000 },
   tiles: [
@@ -91,14 +85,13 @@ export const dashboard: MenuInstance = {
       route: 'module/xn_11187329366_qmpbm5i8ac59aib/main',
     },
   ],
-};
+} as const satisfies MenuInstance;
 
-export const guidesMenu: MenuInstance = {
+export const guidesMenu = {
   id: 'xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf',
   command: 'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main',
-  skeleton: 'default_Menu_structure1',
   title: 'راهنما و آموزش',
-  stateGetter: 'module_Menu_xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf_mainstate',
+  frame: fullFrame('default_Menu_structure1', 'راهنما و آموزش'),
   // Configured on the panel, but this page never asks it to load.
   panelInstanceId: '62a458574fdcee35ec0c4a33',
   slideShow: {
@@ -136,6 +129,31 @@ export const guidesMenu: MenuInstance = {
       route: 'module/xn_1675343849_rgo9c5f7hwdsa/main',
     },
   ],
-};
+} as const satisfies MenuInstance;
 
 export const menuInstances = { dashboard, guidesMenu } as const;
+
+export type MenuInstanceId = (typeof menuInstances)[keyof typeof menuInstances]['id'];
+
+/**
+ * One row of the side menu. A row without a label shows the label of the
+ * dashboard tile that opens the same route, so the two never drift apart.
+ */
+export interface SideMenuRow {
+  readonly label?: string;
+  readonly iconKey: string;
+  readonly route: ModulePageCommand;
+}
+
+/** The side menu of every full-layout page, in order. */
+export const sideMenuRows: readonly SideMenuRow[] = [
+  { label: 'داشبورد', iconKey: 'fa_dashboard', route: dashboard.command },
+  { label: 'فروشگاه', iconKey: 'fa_shopping_basket', route: 'module/xn_1mcn5a1dubi/main' },
+  { iconKey: 'fa_globe', route: 'module/xn_1412197023_rgo9c5f7hwdsa/main' },
+  { iconKey: 'fa_apple', route: 'module/xn_11187329366_qmpbm5i8ac59aib/main' },
+  { iconKey: 'fa_folder_open', route: 'module/xn_11841716223_4mpxd8fqizdta/main' },
+  { iconKey: 'fa_comments', route: 'module/xn_ymcbb8amc5nqa/main' },
+  { iconKey: 'fa_navicon', route: guidesMenu.command },
+  { label: 'سوالات متداول', iconKey: 'fa_globe', route: 'module/xn_1675343849_rgo9c5f7hwdsa/main' },
+  { label: 'اطلاعیه های مهم', iconKey: 'fa_bell', route: 'module/xn_pmcnc1c3gdpc55hhjf/main' },
+];

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
-import { GlobalState } from '../../core/global_state/global_state.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -15,28 +14,27 @@ import { SlideShowReqModel } from '../../components/material_component/slideshow
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox, SliverGrid } from '../../platform/slivers.tsx';
 import { skeletonDesigns } from '../../skeletons/designs.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import type { AppModuleStateFactories } from '../global_state_factories.ts';
-import { menuInstances, slideHeight, type MenuInstance } from './instances.ts';
-import type { MainState } from './main_state.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
+import { slideHeight, type MenuInstance, type MenuInstanceId } from './instances.ts';
+import { menuStates, type MainState } from './main_state.ts';
 import { MenuTileCard } from './menu_tile.tsx';
 
 /** The page state of a menu: a slideshow over a two-column grid of tiles. */
 export class _MainState extends KivStatefulPageState<MainState> {
-  readonly instance: MenuInstance;
+  readonly instance: MenuInstance<MenuInstanceId>;
   readonly title: string;
   readonly design: Design;
   readonly frame: PageFrame;
   slideHeight = 0;
   offlineSlides: BasicInputCarouselModel[];
 
-  constructor(instance: MenuInstance) {
+  constructor(instance: MenuInstance<MenuInstanceId>) {
     super();
     this.instance = instance;
     this.title = instance.title;
-    this.design = new skeletonDesigns[instance.skeleton]();
+    this.design = new skeletonDesigns[instance.frame.skeleton]();
     this.offlineSlides = [];
-    this.frame = pageFrames[instance.command];
+    this.frame = instance.frame;
   }
 
   get basePath(): string {
@@ -44,7 +42,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
   }
 
   override coreGetKivStateController(context: BuildContext): MainState {
-    return GlobalState.of<AppModuleStateFactories>(context)[this.instance.stateGetter];
+    return menuStates.of(context, this.instance.id);
   }
 
   override init(): void {
@@ -130,11 +128,8 @@ export class _MainState extends KivStatefulPageState<MainState> {
 }
 
 /** The page view of one menu instance, in the shape the route table loads. */
-export function mainFor(instance: MenuInstance): (props: ModulePageProps) => ReactNode {
+export function mainFor(instance: MenuInstance<MenuInstanceId>): (props: ModulePageProps) => ReactNode {
   return function Main() {
     return <KivPageHost create={() => new _MainState(instance)} />;
   };
 }
-
-export const dashboardMain = mainFor(menuInstances.dashboard);
-export const guidesMenuMain = mainFor(menuInstances.guidesMenu);

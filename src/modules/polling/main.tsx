@@ -10,35 +10,25 @@ import {
   snackBarDurationMs,
 } from '../../components/design_material/kiv_snack_bar.tsx';
 import { KivErrorWithImageErrorRetry } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
-import { GlobalState } from '../../core/global_state/global_state.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
-import { StateStatus } from '../../core/state_man/state_status.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
-import type { AppModuleStateFactories } from '../global_state_factories.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { pollInstance } from './instances.ts';
-import { MainState } from './main_state.ts';
-
-export const pollTexts = {
-  submit: 'ثبت نظرسنجی',
-  alreadyVoted: 'نظر شما قبلا ثبت شده',
-  answerAll: 'لطفا همه سوالات را پاسخ دهید',
-  thanks: 'با تشکر نظر شما ثبت شد',
-  error: 'خطا! لطفا دوباره تلاش کنید.',
-  notRemembered: 'نظر شما ثبت شد، اما در این دستگاه ذخیره نشد.',
-} as const;
+import { MainState, pollState } from './main_state.ts';
+import { refreshPoll, submitStep } from './page_logic.ts';
+import { pollTexts } from './texts.ts';
 
 const cardMargin = EdgeInsets.symmetric({ horizontal: 12, vertical: 8 });
 
 class _MainState extends KivStatefulPageState<MainState> {
   readonly design: Design = new DefaultPollingStructure1Design();
-  readonly frame: PageFrame = pageFrames[pollInstance.route];
+  readonly frame: PageFrame = pollInstance.frame;
   voted = false;
 
   get state(): MainState {
@@ -47,7 +37,7 @@ class _MainState extends KivStatefulPageState<MainState> {
   }
 
   override coreGetKivStateController(context: BuildContext): MainState {
-    return GlobalState.of<AppModuleStateFactories>(context).module_Polling_xn_rgbjgs3ed35g_mainstate;
+    return pollState(context);
   }
 
   override init(): void {
@@ -91,23 +81,20 @@ class _MainState extends KivStatefulPageState<MainState> {
   }
 
   override async onRefresh(): Promise<void> {
-    // Without the vote check the questions must not come back: a voter could vote again.
-    if (this.state.startFailure) await this._start().catch(() => this.state.startFailed());
-    else if (this.voted) await this.state.getLastAnswers({ refresh: true });
-    else await this.state.getWithCurrentState(MainState.questionsRequest());
+    await refreshPoll(
+      this.state,
+      this.voted,
+      () => this._start().catch(() => this.state.startFailed()),
+      () => MainState.questionsRequest(),
+    );
   }
 
   /** The submit button's handler. */
   save(): void {
     const state = this.state;
-    // A second tap before the spinner replaces the button must not send the vote twice.
-    if (state.submitSubject.value !== StateStatus.ready) return;
-    const questions = state.resData.questions;
-    if (questions === undefined || questions.length === 0) return;
-    if (questions.some((q) => q.id === undefined || !state.lastAnswers.has(q.id))) {
-      this._snack(pollTexts.answerAll);
-      return;
-    }
+    const step = submitStep(state.submitSubject.value, state.resData.questions, state.lastAnswers);
+    if (step === 'answerAll') this._snack(pollTexts.answerAll);
+    if (step !== 'send') return;
     void state.save(
       () => this.onError(),
       () => this.onSuccess(),

@@ -277,6 +277,28 @@ describe('save', () => {
     state.lastAnswers.set('13', '131');
   };
 
+  it('two taps on submit before the answer send one vote', async () => {
+    const { submitStep } = await import('./page_logic.ts');
+    const state = newState(day(2024, 3, 9));
+    await state.getWithLoading(mod.MainState.questionsRequest());
+    pick(state);
+    const calls: string[] = [];
+    // What the page's submit button does on each tap.
+    const tap = () =>
+      submitStep(state.submitSubject.value, state.resData.questions, state.lastAnswers) === 'send'
+        ? state.save(
+            () => calls.push('error'),
+            () => calls.push('success'),
+          )
+        : undefined;
+    const first = tap();
+    expect(tap()).toBeUndefined();
+    await first;
+    expect(calls).toEqual(['success']);
+    const votes = panel.panel.requests().filter((r) => JSON.stringify(r.body).includes('"addVote"'));
+    expect(votes).toHaveLength(1);
+  });
+
   it('an accepted vote stores the date and the answers, then shows the results', async () => {
     const state = newState(day(2024, 3, 9));
     pick(state);

@@ -1,8 +1,10 @@
 import { ApiMan, ApiManSetuper, HttpMethod, type ResData } from '../../core/api_man/api_man.ts';
 import { StateSubject } from '../../core/bloc_man/state_subject.ts';
+import { moduleKindStates } from '../../core/global_state/global_state.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
 import { StateStatus } from '../../core/state_man/state_status.ts';
 import { HiveController } from '../../components/hive_component/hive_controller.ts';
+import type { BuildContext } from '../../platform/build_context.ts';
 import { getPreferenceStore } from '../../platform/preferences/preferences.ts';
 import { lastAnswersKey, pollAddress, pollBoxName, pollInstance, voteDateKey } from './instances.ts';
 import {
@@ -23,7 +25,7 @@ function setuper<Res extends ResData<Res>>(resData: Res): ApiManSetuper<Res> {
 }
 
 /** A whole number written as text ("20240101", "-3"); anything else gives undefined. */
-export function wholeNumber(value: unknown): number | undefined {
+function wholeNumber(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
   if (typeof value !== 'string' || !/^\s*[+-]?\d+\s*$/.test(value)) return undefined;
   const n = Number(value.trim());
@@ -31,7 +33,7 @@ export function wholeNumber(value: unknown): number | undefined {
 }
 
 /** A date as the integer its local yyyyMMdd form spells. */
-export async function dateNumber(date: Date): Promise<number> {
+async function dateNumber(date: Date): Promise<number> {
   // The formatter arrives with the first vote check, not with the first screen.
   const { format } = await import('date-fns');
   return Number(format(date, 'yyyyMMdd'));
@@ -226,3 +228,8 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
     return remembered;
   }
 }
+
+export const pollStates = moduleKindStates('Polling', [pollInstance], () => new MainState());
+
+/** The poll's state from the `GlobalState` above `context`. */
+export const pollState = (context: BuildContext): MainState => pollStates.of(context, pollInstance.id);

@@ -5,13 +5,13 @@ import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.ts
 import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
 import { skeletonDesigns } from '../../skeletons/designs.ts';
-import { pageFrames, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { updateAlertInstance } from './instances.ts';
 
 /** The waiting page: the spinner while the check runs and behind the update dialog. */
 class _MainState extends KivStatefulPageState {
-  readonly frame: PageFrame = pageFrames[updateAlertInstance.route];
-  readonly design: Design = new skeletonDesigns[updateAlertInstance.skeleton]();
+  readonly frame: PageFrame = updateAlertInstance.frame;
+  readonly design: Design = new skeletonDesigns[updateAlertInstance.frame.skeleton]();
 
   slivers(): ReactNode[] {
     return [

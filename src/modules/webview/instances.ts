@@ -1,47 +1,32 @@
 import { buildConfig } from '../../config/build_config.ts';
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
+import { fullFrame, type PageFrame } from '../../skeletons/parent/page_frames.ts';
 
-export type WebViewStateGetter =
-  | 'module_Webview_xn_1mcn5a1dubi_mainstate'
-  | 'module_Webview_xn_1412197023_rgo9c5f7hwdsa_mainstate'
-  | 'module_Webview_xn_153660694_e9m6cxfvhqdra_mainstate'
-  | 'module_Webview_xn_1675343849_rgo9c5f7hwdsa_mainstate'
-  | 'module_Webview_xn_11841716223_4mpxd8fqizdta_mainstate'
-  | 'module_Webview_xn_11258136767_4mpxd8fqizdta_mainstate';
-
-export interface WebViewInstance {
-  readonly id: string;
+export interface WebViewInstance<Id extends string = string> {
+  readonly id: Id;
   readonly command: ModulePageCommand;
   readonly title: string;
-  readonly stateGetter: WebViewStateGetter;
+  readonly frame: PageFrame;
   /** The page's address, from the build configuration. */
   readonly address: () => string;
 }
 
-function instance(id: string, title: string, address: () => string): WebViewInstance {
-  return {
-    id,
-    command: `module/${id}/main` as ModulePageCommand,
-    title,
-    stateGetter: `module_Webview_${id}_mainstate` as WebViewStateGetter,
-    address,
-  };
+function instance<const Id extends string>(
+  id: Id,
+  title: string,
+  address: () => string,
+): WebViewInstance<Id> {
+  return { id, command: `module/${id}/main`, title, frame: fullFrame('default', title), address };
 }
 
 /** The shop's six pages shown inside the app; they differ only in title and address. */
-export const webViewInstances: readonly WebViewInstance[] = [
+export const webViewInstances = [
   instance('xn_1mcn5a1dubi', 'فروشگاه', () => buildConfig.shopServicesUrl),
   instance('xn_1412197023_rgo9c5f7hwdsa', 'پنل کاربری', () => buildConfig.shopUserPanelUrl),
   instance('xn_153660694_e9m6cxfvhqdra', 'ثبت نام در پنل کاربری', () => buildConfig.shopSignUpUrl),
   instance('xn_1675343849_rgo9c5f7hwdsa', 'سوالات متداول', () => buildConfig.shopFaqUrl),
   instance('xn_11841716223_4mpxd8fqizdta', 'پیگیری سفارشات', () => buildConfig.shopClientAreaUrl),
   instance('xn_11258136767_4mpxd8fqizdta', 'شرایط و قوانین', () => buildConfig.shopTermsUrl),
-];
+] as const;
 
-export const webViewCommands: readonly ModulePageCommand[] = webViewInstances.map((i) => i.command);
-
-export function webViewInstanceOf(command: ModulePageCommand): WebViewInstance {
-  const found = webViewInstances.find((i) => i.command === command);
-  if (found === undefined) throw new Error(`No web page at ${command}`);
-  return found;
-}
+export type WebViewInstanceId = (typeof webViewInstances)[number]['id'];

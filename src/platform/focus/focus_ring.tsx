@@ -1,7 +1,7 @@
 import GlobalStyles from '@mui/material/GlobalStyles';
 
 /** Colour of the keyboard focus ring; the white halo keeps it visible on dark tiles and photos. */
-export const focusRingColor = '#1a56db';
+const focusRingColor = '#1a56db';
 
 /**
  * The ring a keyboard user follows, drawn inside the focused control so that

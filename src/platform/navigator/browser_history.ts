@@ -1,7 +1,7 @@
 import type { NavigatorController, RouteEntry, StackHistory } from './navigator_controller.ts';
 
 /** The field of `history.state` that marks the navigator's own entries. */
-export const NAV_HISTORY_KEY = 'kivNav';
+const NAV_HISTORY_KEY = 'kivNav';
 
 export interface NavHistoryState {
   readonly session: string;
@@ -11,7 +11,7 @@ export interface NavHistoryState {
 }
 
 /** The navigator's mark on a history state, or null for entries that are not its own. */
-export function readNavHistoryState(state: unknown): NavHistoryState | null {
+function readNavHistoryState(state: unknown): NavHistoryState | null {
   if (typeof state !== 'object' || state === null) return null;
   const mark = (state as Record<string, unknown>)[NAV_HISTORY_KEY];
   if (typeof mark !== 'object' || mark === null) return null;

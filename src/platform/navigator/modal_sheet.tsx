@@ -11,7 +11,7 @@ import {
 } from 'react';
 
 /** Sizes of the draggable sheet, as fractions of the screen height. */
-export const SHEET_SIZES = { initial: 0.5, min: 0.25, max: 1 } as const;
+const SHEET_SIZES = { initial: 0.5, min: 0.25, max: 1 } as const;
 
 /** Below this share of the minimum size a released drag closes the sheet. */
 const DISMISS_BELOW = 0.6;
@@ -26,7 +26,7 @@ export interface ModalSheetHandle {
   readonly scrollRef: (element: HTMLElement | null) => void;
 }
 
-export const ModalSheetContext = createContext<ModalSheetHandle | null>(null);
+const ModalSheetContext = createContext<ModalSheetHandle | null>(null);
 
 /** The handle of the modal sheet that contains the view, or null outside any sheet. */
 export function useModalSheet(): ModalSheetHandle | null {

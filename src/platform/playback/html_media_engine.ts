@@ -28,7 +28,7 @@ const notLoaded: PlaybackValue = {
 };
 
 /** The browser's media element; one `<video>` plays pictures and sound alike. */
-export class HtmlMediaEngine implements PlaybackEngine {
+class HtmlMediaEngine implements PlaybackEngine {
   readonly url: string;
   private element: HTMLVideoElement | null = null;
   private initializing: Promise<void> | null = null;

@@ -1,7 +1,7 @@
 import { useRef, useState, type ReactNode, type TouchEvent } from 'react';
 
 /** Pull distance at which letting go starts a refresh. */
-export const refreshTriggerDistance = 100;
+const refreshTriggerDistance = 100;
 /** Where the spinner rests while the refresh runs. */
 const restingOffset = 40;
 const indicatorSize = 40;

@@ -27,7 +27,7 @@ export function createScaffoldKey(): ScaffoldKey {
   return { current: null };
 }
 
-export const SNACK_BAR_DEFAULT_MS = 4000;
+const SNACK_BAR_DEFAULT_MS = 4000;
 const FAB_MARGIN = 16;
 const APP_BAR_CLEARANCE = 60;
 

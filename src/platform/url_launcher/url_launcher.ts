@@ -25,7 +25,7 @@ function schemeOf(url: string): string | null {
  * or control characters are refused rather than trimmed: browsers strip them and
  * would then see whatever scheme follows.
  */
-export function isLaunchableUrl(url: string): boolean {
+function isLaunchableUrl(url: string): boolean {
   const scheme = schemeOf(url);
   if (scheme === null || !ALLOWED_SCHEMES.has(scheme)) return false;
   // eslint-disable-next-line no-control-regex
@@ -41,7 +41,7 @@ export function isLaunchableUrl(url: string): boolean {
 }
 
 /** The console line for a refused address; the address is cut so a long one stays one short line. */
-export function refusedLine(url: string): string {
+function refusedLine(url: string): string {
   const shown = url.length > 80 ? `${url.slice(0, 80)}...` : url;
   return `URL REFUSED: ${JSON.stringify(shown)}`;
 }
@@ -71,7 +71,7 @@ export class WebUrlLauncher implements UrlLauncher {
 }
 
 /** The Android and iOS shells: the system decides which app takes the address. */
-export class NativeUrlLauncher implements UrlLauncher {
+class NativeUrlLauncher implements UrlLauncher {
   async canLaunch(url: string): Promise<boolean> {
     try {
       return (await AppLauncher.canOpenUrl({ url })).value;

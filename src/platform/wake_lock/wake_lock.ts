@@ -12,7 +12,7 @@ export interface WakeLock {
  * leaves the lock held; a refusal (a hidden page, no support) only means the
  * screen may dim.
  */
-export class KeepAwakeWakeLock implements WakeLock {
+class KeepAwakeWakeLock implements WakeLock {
   private queue: Promise<void> = Promise.resolve();
   private supported: Promise<boolean> | null = null;
 

@@ -8,7 +8,7 @@ import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
 
 /** Height of the app bar; its width follows the screen. */
-export const fixedAppBarHeight = 60;
+const fixedAppBarHeight = 60;
 
 const backIcon = new MaterialIconData('arrow_back');
 const menuIcon = new MaterialIconData('menu');

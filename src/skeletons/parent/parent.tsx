@@ -75,7 +75,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
         {scroll}
       </PullToRefresh>
     );
-  const items = sideMenuItems.map((item) => (
+  const items = sideMenuItems().map((item) => (
     <SideMenuRow
       key={item.label + item.route}
       item={item}

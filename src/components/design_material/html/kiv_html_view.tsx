@@ -44,7 +44,7 @@ export type HtmlBuildOperation = (made: ReactNode) => ReactNode;
  * an "asset://assets/" address leaves only the file name, which is put back there.
  * A root-relative name ("/assets/x.jpg") already names its file from the app's root.
  */
-export function bundledAssetName(name: string): string {
+function bundledAssetName(name: string): string {
   if (name.startsWith('/')) return name.replace(/^\/+/, '');
   return name.startsWith('assets/') ? name : `assets/${name}`;
 }

@@ -14,8 +14,3 @@ export function LazyKivHtmlView(props: KivHtmlViewProps) {
     </Suspense>
   );
 }
-
-/** Starts loading the chunk ahead of the first render (e.g. when the page opens). */
-export function preloadKivHtmlView(): Promise<unknown> {
-  return import('./kiv_html_view.tsx');
-}

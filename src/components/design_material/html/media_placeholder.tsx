@@ -15,10 +15,10 @@ const SingleVideoPlayer = lazy(async () => ({
 
 const grey500 = '#9E9E9E';
 const playIcon = new MaterialIconData('play_arrow');
-export const mediaPlayLabel = 'پخش';
+const mediaPlayLabel = 'پخش';
 
 /** The player page's stand-in until the media is ready: the kind of media on grey. */
-export function PlayerPlaceholder({ src, width, height }: { src: string; width: number; height: number }) {
+function PlayerPlaceholder({ src, width, height }: { src: string; width: number; height: number }) {
   const icon = new MaterialIconData(isVideoAddress(src) ? 'videocam' : 'music_note');
   return (
     <div

@@ -14,7 +14,7 @@ export interface CarouselSliderConfig {
 }
 
 /** A running periodic timer; the carousel keeps one reference to it. */
-export class PeriodicTimer {
+class PeriodicTimer {
   private id: ReturnType<typeof setInterval> | null;
 
   constructor(periodMs: number, tick: () => void) {
@@ -300,7 +300,7 @@ export class CarouselSliderState {
 export const CAROUSEL_INSET_PROPERTY = '--kiv-carousel-inset';
 
 /** Scale and clip of a full-height page box that shows it at distortion × page height. */
-export function enlargementStyle(
+function enlargementStyle(
   distortion: number,
   pageHeight: number,
 ): { transform: string; clipPath: string; [CAROUSEL_INSET_PROPERTY]: string } {

@@ -12,7 +12,7 @@ import { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
 import { KivCarouselWithTitleSubTitleButtonInRow } from './kiv_carousel_with_title_sub_title_button_in_row.tsx';
 import { SlideShowReqModel, type SlideShowResModel } from './slide_show_models.ts';
 
-export const slideShowErrorMessage = 'خطا! لطفا دوباره تلاش کنید.';
+const slideShowErrorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
 export type SlideShowState = ApiBlocStateController<SlideShowReqModel, SlideShowResModel>;
 
@@ -20,7 +20,7 @@ export type SlideShowState = ApiBlocStateController<SlideShowReqModel, SlideShow
 export type OpenRoute = (route: string) => void;
 
 /** The menu's way of opening a slide's route: through the router, from the module's prefix. */
-export function routeOpener(moduleId: string, context: BuildContext, design: Design): OpenRoute {
+function routeOpener(moduleId: string, context: BuildContext, design: Design): OpenRoute {
   return (route) => {
     try {
       // A route the table cannot open must not surface as an error on the page.
