@@ -3,6 +3,7 @@ import { initBoxStore, prepareStoreDirectory } from '../components/hive_componen
 import { installModulePages } from '../modules/module_pages.ts';
 import { operatingSystem } from '../platform/os.ts';
 import { OuterRoot, InnerRoot } from './app_root.tsx';
+import { listenForEntryLinks } from './entry_link_sources.ts';
 import { buildHomeChain, createHomePage } from './home_chain.tsx';
 import { installHttpOverrides } from './http_overrides.ts';
 import { registerPlatformServices } from './platform_services.ts';
@@ -32,6 +33,8 @@ export async function startUp(): Promise<ReactNode> {
     console.error(`The app's storage could not be prepared: ${String(error)}`);
     return <StartFailure />;
   }
+  // Read before the navigator takes over the address: the page shows once the gates are passed.
+  listenForEntryLinks();
   return (
     <OuterRoot>
       <InnerRoot home={buildHomeChain(home, os)} />

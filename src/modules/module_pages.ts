@@ -53,7 +53,8 @@ export const modulePages: ModulePageRegistry = {
     'module/xn_ymcbb8amc5nqa/main',
     async () => (await import('./about_us/support_page.tsx')).Main,
   ),
-  'module/xn_wgbpzn29d/main': introSlider('xn_wgbpzn29d'),
+  // Start-up's gates show these two themselves; no menu leads to them.
+  'module/xn_wgbpzn29d/main': { ...introSlider('xn_wgbpzn29d'), startUpOnly: true },
   'module/xn_11677294450_tjo7f3e9b76l/main': introSlider('xn_11677294450_tjo7f3e9b76l'),
   'module/xn_1789324447_6cn4fze6b07l/main': introSlider('xn_1789324447_6cn4fze6b07l'),
   'module/xn_11928354327_tjo7f3e9b76l/main': introSlider('xn_11928354327_tjo7f3e9b76l'),
@@ -65,10 +66,13 @@ export const modulePages: ModulePageRegistry = {
     'module/xn_pmcnc1c3gdpc55hhjf/photo_page',
     async () => (await import('./gallery_online/photo_page.tsx')).PhotoPage,
   ),
-  'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main': page(
-    'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main',
-    async () => (await import('./update_alert/main.tsx')).Main,
-  ),
+  'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main': {
+    ...page(
+      'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main',
+      async () => (await import('./update_alert/main.tsx')).Main,
+    ),
+    startUpOnly: true,
+  },
 };
 
 /** Hands the module pages to the router; call once at start-up. */

@@ -41,6 +41,11 @@ export interface ModulePageProps {
 export interface ModulePageEntry {
   load(): Promise<ComponentType<ModulePageProps>>;
   loadingDesign(): Design;
+  /**
+   * Shown by start-up itself (the update check's waiting page, the first-start
+   * intro): no menu leads to it, so no address, app link or panel content opens it.
+   */
+  readonly startUpOnly?: boolean;
 }
 
 /** The app's module pages, one entry per module command. */

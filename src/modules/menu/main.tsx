@@ -4,6 +4,7 @@ import { EdgeInsets } from '../../core/design/geometry.ts';
 import { GlobalState } from '../../core/global_state/global_state.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import { EntryLinkHome } from '../../core/router/entry_links.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
@@ -131,8 +132,15 @@ export class _MainState extends KivStatefulPageState<MainState> {
 
 /** The page view of one menu instance, in the shape the route table loads. */
 export function mainFor(instance: MenuInstance): (props: ModulePageProps) => ReactNode {
+  const home = instance === menuInstances.dashboard;
   return function Main() {
-    return <KivPageHost create={() => new _MainState(instance)} />;
+    return (
+      <>
+        {/* The dashboard is the home page: once it shows, start-up's gates are behind the user. */}
+        {home ? <EntryLinkHome design={() => new skeletonDesigns[instance.skeleton]()} /> : null}
+        <KivPageHost create={() => new _MainState(instance)} />
+      </>
+    );
   };
 }
 
