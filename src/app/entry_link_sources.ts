@@ -1,5 +1,6 @@
-import { App } from '@capacitor/app';
 import { entryLinks } from '../core/router/entry_links.tsx';
+import { App } from '@capacitor/app';
+import { appPluginReady } from '../platform/app_plugin.ts';
 
 /**
  * Hands the entry links every page asked for from outside: the address the
@@ -9,13 +10,13 @@ import { entryLinks } from '../core/router/entry_links.tsx';
  */
 export function listenForEntryLinks(win: Window = window): void {
   entryLinks.request(win.location.href);
-  App.addListener('appUrlOpen', (event) => void entryLinks.request(event.url)).catch(() => {
-    // No app links on this platform.
-  });
-  App.getLaunchUrl().then(
-    (launch) => void (launch?.url ? entryLinks.request(launch.url) : false),
-    () => {
-      // Nothing launched the app with a link.
-    },
-  );
+  appPluginReady()
+    .then(async () => {
+      await App.addListener('appUrlOpen', (event) => void entryLinks.request(event.url));
+      const launch = await App.getLaunchUrl();
+      if (launch?.url) entryLinks.request(launch.url);
+    })
+    .catch(() => {
+      // No app links on this platform.
+    });
 }

@@ -44,7 +44,12 @@ export class KivRouter {
    * a photo): only one a user could reach from the menus. Any other, "back"
    * and start-up's own pages included, is not found and opens nothing.
    */
-  static linkFromContent(basePath: string, context: BuildContext, design: Design, route: string): Promise<unknown> {
+  static linkFromContent(
+    basePath: string,
+    context: BuildContext,
+    design: Design,
+    route: string,
+  ): Promise<unknown> {
     const target = KivRouter.expand(basePath, route);
     if (KivRouter.publicRoute(target) === null) return KivRouter.onlineRoutes().routeNotFound();
     return KivRouter.open(target, context, design, {});

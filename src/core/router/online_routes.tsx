@@ -201,7 +201,13 @@ export class OnlineRoutes {
     );
     add('web', 'action', (_c, _d, _r, _a, _p, address) => launch(address.replaceAll('||', '/'), true), 1);
     add('mailto', 'action', (_c, _d, _r, _a, _p, address) => launch(`mailto:${address}`, false), 1);
-    add('sms', 'action', (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false), 1, 2);
+    add(
+      'sms',
+      'action',
+      (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false),
+      1,
+      2,
+    );
     for (const command of modulePageCommands) {
       if (command === photoPageCommand) add(command, 'page', this.pageHandler(command), 1);
       else add(command, 'page', this.pageHandler(command));
