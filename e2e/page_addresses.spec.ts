@@ -99,13 +99,14 @@ test.describe('a reload keeps the page, and back leads to the dashboard', () => 
   }) => {
     await page.goto(`/#/${poll}`);
     await expectTopPage(page, poll);
+    void (await hook(page)).link('actionsheet/actionsheet_6293116e28a11e48af1d0454');
+    await expect(page.getByRole('dialog', { name: 'گزینه‌ها' })).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${poll}`);
+    await page.goBack();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(addressOf(page)).toBe(`#/${poll}`);
     await backArrow(page).tap();
     await expectOnlyDashboard(page);
-
-    await page.getByRole('button', { name: 'باز کردن منو', exact: true }).locator('visible=true').tap();
-    await page.getByRole('button', { name: 'پشتیبانی', exact: true }).locator('visible=true').tap();
-    await expectTopPage(page, 'module/xn_ymcbb8amc5nqa/main');
-    expect(addressOf(page)).toBe('#/module/xn_ymcbb8amc5nqa/main');
   });
 
   test('a photo address with an index that is no number opens the first photo', async ({ page }) => {
@@ -224,10 +225,22 @@ test.describe('app links in the Android shell', () => {
 
 test.describe('panel content opens no internal route', () => {
   const internal = [
-    { route: 'back', why: 'back would close the dialog' },
-    { route: waitingPage, why: 'the endless waiting page' },
-    { route: intro, why: 'the intro' },
+    { route: 'back', what: 'back' },
+    { route: waitingPage, what: "the update check's waiting page" },
+    { route: intro, what: 'the intro' },
   ];
+
+  test('a button in panel HTML linking to the waiting page or the intro opens nothing', async ({ page }) => {
+    const lines = collectConsole(page);
+    const html = [waitingPage, intro]
+      .map((route, i) => `<button src="${encodeURIComponent(route)}" title="دکمه ${i + 1}"></button>`)
+      .join('');
+    await page.goto(`/e2e/pages/html_view.html?html=${encodeURIComponent(html)}`);
+    for (const name of ['دکمه 1', 'دکمه 2']) await page.getByRole('button', { name, exact: true }).tap();
+    await expect.poll(() => lines.filter((l) => l === 'ROUTE NOT FOUND')).toHaveLength(2);
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByTestId('update-alert-waiting')).toHaveCount(0);
+  });
 
   test('buttons in a forced update dialog open nothing, not even a menu page', async ({
     page,
@@ -259,7 +272,7 @@ test.describe('panel content opens no internal route', () => {
   });
 
   for (const row of internal.slice(1)) {
-    test(`a slide linking to ${row.why} opens nothing`, async ({ page, panel }) => {
+    test(`a slide linking to ${row.what} opens nothing`, async ({ page, panel }) => {
       const lines = collectConsole(page);
       await panel.override({
         ...dashboardSlides,
@@ -285,7 +298,7 @@ test.describe('panel content opens no internal route', () => {
   }
 
   for (const row of internal) {
-    test(`a photo linking to ${row.why} opens nothing`, async ({ page, panel, baseURL }) => {
+    test(`a photo linking to ${row.what} opens nothing`, async ({ page, panel, baseURL }) => {
       const lines = collectConsole(page);
       await panel.override({
         ...gallery,
