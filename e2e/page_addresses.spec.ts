@@ -109,6 +109,16 @@ test.describe('a reload keeps the page, and back leads to the dashboard', () => 
     await expectOnlyDashboard(page);
   });
 
+  test('a page address entered in the running app opens that page over the dashboard', async ({ page }) => {
+    await page.goto(`/#/${notices}`);
+    await expectTopPage(page, notices);
+    await page.evaluate((route) => void (location.hash = `#/${route}`), poll);
+    await expectTopPage(page, poll);
+    expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
+    await page.goBack();
+    await expectOnlyDashboard(page);
+  });
+
   test('a photo address with an index that is no number opens the first photo', async ({ page }) => {
     await page.goto(`/#/${photoPage}/abc`);
     await expect(viewer(page)).toBeVisible();
