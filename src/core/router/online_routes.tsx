@@ -35,11 +35,11 @@ export type RouteHandler = (
  * What a command does: opens a page or a sheet, closes the top route ("back"),
  * or acts without touching the stack (a launch, or "none").
  */
-export type RouteKind = 'page' | 'sheet' | 'back' | 'action';
+export type CommandKind = 'page' | 'sheet' | 'back' | 'action';
 
 interface TableEntry {
   readonly handler: RouteHandler;
-  readonly kind: RouteKind;
+  readonly kind: CommandKind;
   /** How many route arguments the handler takes, at least and at most. */
   readonly minArgs: number;
   readonly maxArgs: number;
@@ -60,7 +60,7 @@ const done: Promise<undefined> = Promise.resolve(undefined);
 export interface FoundRoute {
   readonly command: string;
   readonly args: readonly string[];
-  readonly kind: RouteKind;
+  readonly kind: CommandKind;
 }
 
 /** Keeps a URI encoder from throwing on a lone surrogate half. */
@@ -184,7 +184,7 @@ export class OnlineRoutes {
 
   private buildTable(): Map<string, TableEntry> {
     const table = new Map<string, TableEntry>();
-    const add = (command: string, kind: RouteKind, handler: RouteHandler, minArgs = 0, maxArgs = minArgs) =>
+    const add = (command: string, kind: CommandKind, handler: RouteHandler, minArgs = 0, maxArgs = minArgs) =>
       table.set(command, { handler, kind, minArgs, maxArgs });
 
     add('none', 'action', () => done);
