@@ -134,6 +134,9 @@ test('after one visit an offline start shows the tiles, the slideshow error view
   // The notices come by GET, the one kind of answer a worker could keep.
   await tile(page, 'اطلاعیه ها').tap();
   await expect(page.locator('[data-kiv="different-height-carousel"]:visible')).toBeVisible();
+  // A reload keeps the top page's address: start the offline run from home.
+  await backArrow(page).tap();
+  await expectDashboard(page);
 
   await context.setOffline(true);
   await page.reload();
@@ -150,6 +153,10 @@ test('after one visit an offline start shows the tiles, the slideshow error view
 
   // A page whose code loads on demand comes from the copy too.
   await tile(page, 'درباره ما').tap();
+  await expectTopPage(page, 'module/xn_11187329366_qmpbm5i8ac59aib/main');
+  // Its address starts the app from the copy too, with the page over the dashboard.
+  expect(new URL(page.url()).hash).toBe('#/module/xn_11187329366_qmpbm5i8ac59aib/main');
+  await page.reload();
   await expectTopPage(page, 'module/xn_11187329366_qmpbm5i8ac59aib/main');
 
   const kept = await page.evaluate(async () => {

@@ -10,7 +10,7 @@ import { aboutUsStates } from '../modules/about_us/main_state.ts';
 import { galleryInstance } from '../modules/gallery_online/instances.ts';
 import { galleryStates } from '../modules/gallery_online/main_state.ts';
 import { photoPageStates } from '../modules/gallery_online/photo_page_state.ts';
-import { introSliderInstances } from '../modules/intro_slider/instances.ts';
+import { firstStartIntro, introSliderInstances } from '../modules/intro_slider/instances.ts';
 import { menuInstances, sideMenuRows } from '../modules/menu/instances.ts';
 import { menuStates } from '../modules/menu/main_state.ts';
 import { actionSheetOf, sideMenuOf } from '../modules/menu/menu_tables.ts';
@@ -31,6 +31,8 @@ interface PageSpec {
   readonly frame: PageFrame;
   readonly load: ModulePageEntry['load'];
   readonly takesPictureIndex?: boolean;
+  /** Start-up's gates show it themselves; no menu leads to it. */
+  readonly startUpOnly?: boolean;
 }
 
 const menus = Object.values(menuInstances);
@@ -67,6 +69,7 @@ const pageSpecs: readonly PageSpec[] = [
     command: `module/${intro.id}/main` as const,
     frame: intro.frame,
     load: async () => (await import('../modules/intro_slider/main.tsx')).mainOf(intro.id),
+    startUpOnly: intro === firstStartIntro,
   })),
   {
     command: galleryInstance.route,
@@ -83,6 +86,7 @@ const pageSpecs: readonly PageSpec[] = [
     command: updateAlertInstance.route,
     frame: updateAlertInstance.frame,
     load: async () => (await import('../modules/update_alert/main.tsx')).Main,
+    startUpOnly: true,
   },
 ];
 
@@ -93,10 +97,12 @@ export const pageFrames: Readonly<Record<ModulePageCommand, PageFrame>> = Object
 
 /** Every module page, each with its skeleton's spinner while its chunk arrives. */
 export const modulePages: ModulePageRegistry = Object.fromEntries(
-  pageSpecs.map(({ command, frame, load, takesPictureIndex }): [ModulePageCommand, ModulePageEntry] => [
-    command,
-    { load, loadingDesign: () => new skeletonDesigns[frame.skeleton](), takesPictureIndex },
-  ]),
+  pageSpecs.map(
+    ({ command, frame, load, takesPictureIndex, startUpOnly }): [ModulePageCommand, ModulePageEntry] => [
+      command,
+      { load, loadingDesign: () => new skeletonDesigns[frame.skeleton](), takesPictureIndex, startUpOnly },
+    ],
+  ),
 );
 
 /** Each menu's action sheet holds the menu's own tiles. */

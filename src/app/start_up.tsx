@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { initBoxStore, prepareStoreDirectory } from '../components/hive_component/box_store.ts';
 import { operatingSystem } from '../platform/os.ts';
 import { OuterRoot, InnerRoot } from './app_root.tsx';
+import { listenForEntryLinks } from './entry_link_sources.ts';
 import { buildHomeChain, createHomePage } from './home_chain.tsx';
 import { installModuleKinds } from './module_kinds.ts';
 import { installHttpOverrides } from './http_overrides.ts';
@@ -32,6 +33,8 @@ export async function startUp(): Promise<ReactNode> {
     console.error(`The app's storage could not be prepared: ${String(error)}`);
     return <StartFailure />;
   }
+  // Read before the navigator takes over the address: the page shows once the gates are passed.
+  listenForEntryLinks();
   return (
     <OuterRoot>
       <InnerRoot home={buildHomeChain(home, os)} />

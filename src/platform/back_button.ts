@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { appPluginReady } from './app_plugin.ts';
 
 type BackHandler = () => void | Promise<void>;
 
@@ -15,12 +16,16 @@ export function onBackButton(handler: BackHandler): () => void {
   // can drop the wrong entry when handles come and go quickly (double effects).
   if (!listening) {
     listening = true;
-    App.addListener('backButton', () => {
-      for (const h of [...handlers]) void h();
-    }).catch(() => {
-      // No back button on this platform.
-      listening = false;
-    });
+    appPluginReady()
+      .then(() =>
+        App.addListener('backButton', () => {
+          for (const h of [...handlers]) void h();
+        }),
+      )
+      .catch(() => {
+        // No back button on this platform.
+        listening = false;
+      });
   }
   handlers.add(handler);
   return () => {

@@ -1,6 +1,9 @@
 import type { BuildContext } from '../../platform/build_context.ts';
 import type { Design } from '../design/design.ts';
-import { OnlineRoutes, type LinkFlags, type RouteTableData } from './online_routes.tsx';
+import { navigationHold } from './navigation_hold.ts';
+import { OnlineRoutes, type FoundRoute, type LinkFlags, type RouteTableData } from './online_routes.tsx';
+
+const done: Promise<undefined> = Promise.resolve(undefined);
 
 /** The one navigation entry point of the app. It has no instances. */
 export class KivRouter {
@@ -23,7 +26,8 @@ export class KivRouter {
    * Opens `route` from a caller at `basePath` ("module/<id>/", "skeleton/<name>/"
    * or ""). A route beginning with "this/" is relative to the caller. Completes
    * with what the route's handler completes with; a route whose argument count
-   * does not fit its handler rejects and opens nothing.
+   * does not fit its handler rejects and opens nothing. While the update gate
+   * holds the app, only launches go through.
    */
   static link<T = unknown>(
     basePath: string,
@@ -32,15 +36,28 @@ export class KivRouter {
     route: string,
     flags: LinkFlags = {},
   ): Promise<T | undefined> {
-    const target = route.startsWith('this/') ? route.replaceAll('this/', basePath) : route;
-    return KivRouter.onlineRoutes().go(
-      target,
-      context,
-      design,
-      flags.pushReplacement ?? false,
-      flags.arguments,
-      flags.pushAndRemoveUntil ?? false,
-    ) as Promise<T | undefined>;
+    return KivRouter.open<T>(KivRouter.expand(basePath, route), context, design, flags);
+  }
+
+  /**
+   * Opens a route that came from panel content (a button in its HTML, a slide,
+   * a photo): only one a user could reach from the menus. Any other, "back"
+   * and start-up's own pages included, is not found and opens nothing.
+   */
+  static linkFromContent(
+    basePath: string,
+    context: BuildContext,
+    design: Design,
+    route: string,
+  ): Promise<unknown> {
+    const target = KivRouter.expand(basePath, route);
+    if (KivRouter.publicRoute(target) === null) return KivRouter.onlineRoutes().routeNotFound();
+    return KivRouter.open(target, context, design, {});
+  }
+
+  /** The route as the table would open it, if a user could reach it from the menus; otherwise null. */
+  static publicRoute(route: string): FoundRoute | null {
+    return KivRouter.onlineRoutes().findPublic(route);
   }
 
   /** The route table, made on first use and kept for the whole run. */
@@ -53,5 +70,30 @@ export class KivRouter {
       );
     }
     return KivRouter._onlineRoutes;
+  }
+
+  private static open<T>(
+    target: string,
+    context: BuildContext,
+    design: Design,
+    flags: LinkFlags,
+  ): Promise<T | undefined> {
+    const routes = KivRouter.onlineRoutes();
+    if (navigationHold.held) {
+      const kind = routes.find(target)?.kind;
+      if (kind !== undefined && kind !== 'action') return done;
+    }
+    return routes.go(
+      target,
+      context,
+      design,
+      flags.pushReplacement ?? false,
+      flags.arguments,
+      flags.pushAndRemoveUntil ?? false,
+    ) as Promise<T | undefined>;
+  }
+
+  private static expand(basePath: string, route: string): string {
+    return route.startsWith('this/') ? route.replaceAll('this/', basePath) : route;
   }
 }

@@ -19,6 +19,11 @@ export interface ModulePageEntry {
   loadingDesign(): Design;
   /** The page takes one route argument, the index of the picture it opens at. */
   readonly takesPictureIndex?: boolean;
+  /**
+   * Shown by start-up itself (the update check's waiting page, the first-start
+   * intro): no menu leads to it, so no address, app link or panel content opens it.
+   */
+  readonly startUpOnly?: boolean;
 }
 
 /** The app's module pages by command, in route-table order. */

@@ -9,6 +9,7 @@ import { KivActionSheetFullPageIconLink } from '../../components/material_compon
 import type { ActionSheetEntrySpec, ActionSheetTable } from './action_sheets.ts';
 import { LazyModulePage } from './lazy_module_page.tsx';
 import type { ModulePageCommand, ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
+import { routeAddress } from './route_address.ts';
 import { RouteParse } from './route_parse.ts';
 
 /**
@@ -24,8 +25,15 @@ export type RouteHandler = (
   ...routeArgs: string[]
 ) => Promise<unknown>;
 
+/**
+ * What a command does: opens a page or a sheet, closes the top route ("back"),
+ * or acts without touching the stack (a launch, or "none").
+ */
+export type CommandKind = 'page' | 'sheet' | 'back' | 'action';
+
 interface TableEntry {
   readonly handler: RouteHandler;
+  readonly kind: CommandKind;
   /** How many route arguments the handler takes, at least and at most. */
   readonly minArgs: number;
   readonly maxArgs: number;
@@ -41,6 +49,13 @@ export class RouteArgumentsError extends Error {
 }
 
 const done: Promise<undefined> = Promise.resolve(undefined);
+
+/** A route the table can open as it stands: its command, arguments and kind. */
+export interface FoundRoute {
+  readonly command: string;
+  readonly args: readonly string[];
+  readonly kind: CommandKind;
+}
 
 /** Keeps a URI encoder from throwing on a lone surrogate half. */
 function wellFormed(text: string): string {
@@ -112,6 +127,36 @@ export class OnlineRoutes {
     return [...this.table.keys()];
   }
 
+  /** The table's entry for `route`, or null when it fails the grammar, the table or its argument count. */
+  find(route: string): FoundRoute | null {
+    const parsed = RouteParse.getCommandAndArgs(route);
+    const entry = parsed === null ? undefined : this.table.get(parsed.command);
+    if (parsed === null || entry === undefined) return null;
+    const given = parsed.args.length;
+    if (given < entry.minArgs || given > entry.maxArgs) return null;
+    return { command: parsed.command, args: parsed.args, kind: entry.kind };
+  }
+
+  /**
+   * The routes a user can reach from the menus: every module page but those
+   * start-up opens on its own (its gates), the action sheets, the photo page
+   * and the launches. Panel content and addresses from outside open only
+   * these; "back" and anything unknown are not among them.
+   */
+  findPublic(route: string): FoundRoute | null {
+    const found = this.find(route);
+    if (found === null || found.kind === 'back') return null;
+    if (found.kind === 'page' && this.isStartUpPage(found.command)) return null;
+    return found;
+  }
+
+  private isStartUpPage(command: string): boolean {
+    return (
+      (this.data.modulePages as Readonly<Record<string, ModulePageEntry | undefined>>)[command]
+        ?.startUpOnly === true
+    );
+  }
+
   go(
     route: string,
     context: BuildContext,
@@ -142,31 +187,38 @@ export class OnlineRoutes {
 
   private buildTable(): Map<string, TableEntry> {
     const table = new Map<string, TableEntry>();
-    const add = (command: string, handler: RouteHandler, minArgs = 0, maxArgs = minArgs) =>
-      table.set(command, { handler, minArgs, maxArgs });
+    const add = (command: string, kind: CommandKind, handler: RouteHandler, minArgs = 0, maxArgs = minArgs) =>
+      table.set(command, { handler, kind, minArgs, maxArgs });
 
-    add('none', () => done);
-    add('back', (context) => {
+    add('none', 'action', () => done);
+    add('back', 'back', (context) => {
       // On the first page there is nothing to close.
       if (context.navigator.canPop()) context.navigator.pop();
       return done;
     });
     add(
       'tel',
+      'action',
       (_c, _d, _r, _a, _p, number) => launch(`tel:${encodeURIComponent(wellFormed(number))}`, false),
       1,
     );
-    add('web', (_c, _d, _r, _a, _p, address) => launch(address.replaceAll('||', '/'), true), 1);
-    add('mailto', (_c, _d, _r, _a, _p, address) => launch(`mailto:${address}`, false), 1);
-    add('sms', (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false), 1, 2);
+    add('web', 'action', (_c, _d, _r, _a, _p, address) => launch(address.replaceAll('||', '/'), true), 1);
+    add('mailto', 'action', (_c, _d, _r, _a, _p, address) => launch(`mailto:${address}`, false), 1);
+    add(
+      'sms',
+      'action',
+      (_c, _d, _r, _a, _p, number, body) => launch(`sms:${number}?body=${body ?? ''}`, false),
+      1,
+      2,
+    );
     for (const [command, entry] of Object.entries(this.data.modulePages) as [
       ModulePageCommand,
       ModulePageEntry,
     ][]) {
-      add(command, this.pageHandler(command, entry), entry.takesPictureIndex === true ? 1 : 0);
+      add(command, 'page', this.pageHandler(command, entry), entry.takesPictureIndex === true ? 1 : 0);
     }
     for (const [command, entries] of Object.entries(this.data.actionSheets)) {
-      add(command, this.actionSheetHandler(entries));
+      add(command, 'sheet', this.actionSheetHandler(entries));
     }
     return table;
   }
@@ -176,6 +228,8 @@ export class OnlineRoutes {
       const spec: RouteSpec = {
         kind: 'page',
         settings: { name: null, arguments: args },
+        // Start-up's own pages get no address: reloading one must not reopen it.
+        address: entry.startUpOnly === true ? undefined : routeAddress(command, routeArgs),
         builder: () => (
           <LazyModulePage
             command={command}

@@ -5,10 +5,13 @@ import { KivRouter } from '../../core/router/kiv_router.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { galleryInstance } from './instances.ts';
 
-/** Opens a route from the gallery's prefix; a route the table cannot open stays off the screen. */
+/**
+ * Opens a route from the gallery's prefix. Photo routes come from the panel, so
+ * only where the menus lead; a route the table cannot open stays off the screen.
+ */
 export function openFromGallery(context: BuildContext, design: Design, route: string): void {
   try {
-    void KivRouter.link(galleryInstance.basePath, context, design, route).catch(() => undefined);
+    void KivRouter.linkFromContent(galleryInstance.basePath, context, design, route).catch(() => undefined);
   } catch {
     // A router that is not ready opens nothing either.
   }

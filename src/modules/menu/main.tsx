@@ -3,6 +3,7 @@ import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import { EntryLinkHome } from '../../core/router/entry_links.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import type { ModulePageProps } from '../../core/router/module_page_registry.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
@@ -15,7 +16,7 @@ import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox, SliverGrid } from '../../platform/slivers.tsx';
 import { skeletonDesigns } from '../../skeletons/designs.ts';
 import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
-import { slideHeight, type MenuInstance, type MenuInstanceId } from './instances.ts';
+import { menuInstances, slideHeight, type MenuInstance, type MenuInstanceId } from './instances.ts';
 import { menuStates, type MainState } from './main_state.ts';
 import { MenuTileCard } from './menu_tile.tsx';
 
@@ -129,7 +130,14 @@ export class _MainState extends KivStatefulPageState<MainState> {
 
 /** The page view of one menu instance, in the shape the route table loads. */
 export function mainFor(instance: MenuInstance<MenuInstanceId>): (props: ModulePageProps) => ReactNode {
+  const home = instance === menuInstances.dashboard;
   return function Main() {
-    return <KivPageHost create={() => new _MainState(instance)} />;
+    return (
+      <>
+        {/* The dashboard is the home page: once it shows, start-up's gates are behind the user. */}
+        {home ? <EntryLinkHome design={() => new skeletonDesigns[instance.frame.skeleton]()} /> : null}
+        <KivPageHost create={() => new _MainState(instance)} />
+      </>
+    );
   };
 }

@@ -5,6 +5,7 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import { createHttpClient } from '../../platform/http/http_overrides.ts';
 import type { OperatingSystem } from '../../platform/os.ts';
 import type { KivDialogHtml } from '../../components/material_component/dialog_html/kiv_dialog_html.tsx';
+import { navigationHold } from '../../core/router/navigation_hold.ts';
 import { checkUpdate, type CheckOutcome, type CheckState } from './check_update.ts';
 import { updateAlertInstance } from './instances.ts';
 import type { MainData } from './main_data.ts';
@@ -34,6 +35,8 @@ class _UpdateAlertControllerState {
   dialogShown = false;
   dialog: KivDialogHtml | null = null;
   private started = false;
+  /** Keeps the router from opening pages while the gate is closed. */
+  private releaseHold: () => void = () => {};
   private readonly props: UpdateAlertControllerProps;
   private readonly redraw: () => void;
 
@@ -45,11 +48,22 @@ class _UpdateAlertControllerState {
   initState(): void {
     if (this.started) return;
     this.started = true;
+    this.releaseHold = navigationHold.hold();
     void defaultCheck(this.props.os).then((outcome) => {
-      this.checkState = outcome.checkState;
       this.updateRecord = outcome.record;
-      this.redraw();
+      if (outcome.checkState === 0) this.pass();
+      else {
+        this.checkState = outcome.checkState;
+        this.redraw();
+      }
     });
+  }
+
+  /** Opens the gate: the rest of the home chain shows, and the router may open pages again. */
+  private pass(): void {
+    this.checkState = 0;
+    this.releaseHold();
+    this.redraw();
   }
 
   /** After a frame with an announced update: opens the dialog, once. */
@@ -66,8 +80,7 @@ class _UpdateAlertControllerState {
           os: this.props.os,
           onLater: () => {
             dialog.hide();
-            this.checkState = 0;
-            this.redraw();
+            this.pass();
           },
         });
         this.dialog = dialog;
@@ -75,8 +88,7 @@ class _UpdateAlertControllerState {
       },
       () => {
         // Without its code the dialog cannot appear; the user is not left at the spinner.
-        this.checkState = 0;
-        this.redraw();
+        this.pass();
       },
     );
   }

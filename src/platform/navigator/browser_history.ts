@@ -11,7 +11,7 @@ export interface NavHistoryState {
 }
 
 /** The navigator's mark on a history state, or null for entries that are not its own. */
-function readNavHistoryState(state: unknown): NavHistoryState | null {
+export function readNavHistoryState(state: unknown): NavHistoryState | null {
   if (typeof state !== 'object' || state === null) return null;
   const mark = (state as Record<string, unknown>)[NAV_HISTORY_KEY];
   if (typeof mark !== 'object' || mark === null) return null;
@@ -49,7 +49,7 @@ export class BrowserHistorySync implements StackHistory {
   }
 
   attach(): () => void {
-    this.write('replace', this.nav.top?.id ?? 0);
+    this.write('replace', this.nav.top?.id ?? 0, this.addressOf(this.nav.top));
     this.nav.history = this;
     this.win.addEventListener('popstate', this.onPopState);
     return () => {
@@ -60,14 +60,17 @@ export class BrowserHistorySync implements StackHistory {
   }
 
   didPush(route: RouteEntry): void {
+    // Taken now: a held write runs after the stack may have moved on.
+    const address = this.addressOf(route);
     this.whenSettled(() => {
       this.depth += 1;
-      this.write('push', route.id);
+      this.write('push', route.id, address);
     });
   }
 
   didReplace(route: RouteEntry): void {
-    this.whenSettled(() => this.write('replace', route.id));
+    const address = this.addressOf(route);
+    this.whenSettled(() => this.write('replace', route.id, address));
   }
 
   didPop(): void {
@@ -99,7 +102,7 @@ export class BrowserHistorySync implements StackHistory {
     this.depth = mark.depth;
     if (steps <= 0) {
       // Forward into an entry whose route is gone: relabel it with the current top.
-      this.write('replace', this.nav.top?.id ?? 0);
+      this.write('replace', this.nav.top?.id ?? 0, this.addressOf(this.nav.top));
       return;
     }
     this.lead += steps;
@@ -116,7 +119,8 @@ export class BrowserHistorySync implements StackHistory {
     this.lead = 0;
     while (this.depth < this.nav.length - 1) {
       this.depth += 1;
-      this.write('push', this.nav.entries[this.depth]?.id ?? 0);
+      const route = this.nav.entries[this.depth] ?? null;
+      this.write('push', route?.id ?? 0, this.addressOf(route));
     }
   }
 
@@ -140,13 +144,27 @@ export class BrowserHistorySync implements StackHistory {
     for (const write of held) write();
   }
 
-  private write(how: 'push' | 'replace', route: number): void {
+  /**
+   * The address shown while `route` is on top: "#/" and the address of the
+   * nearest route at or below it that has one (only pages do), the first route
+   * excluded: it is home, the bare address.
+   */
+  private addressOf(route: RouteEntry | null): string {
+    const { pathname, search } = this.win.location;
+    for (let i = route === null ? -1 : this.nav.indexOf(route); i > 0; i--) {
+      const address = this.nav.entries[i].address;
+      if (address !== undefined) return `${pathname}${search}#/${address}`;
+    }
+    return `${pathname}${search}`;
+  }
+
+  private write(how: 'push' | 'replace', route: number, address: string): void {
     const base = this.win.history.state;
     const state = {
       ...(typeof base === 'object' && base !== null && how === 'replace' ? base : {}),
       [NAV_HISTORY_KEY]: { session: this.session, depth: this.depth, route } satisfies NavHistoryState,
     };
-    if (how === 'push') this.win.history.pushState(state, '');
-    else this.win.history.replaceState(state, '');
+    if (how === 'push') this.win.history.pushState(state, '', address);
+    else this.win.history.replaceState(state, '', address);
   }
 }

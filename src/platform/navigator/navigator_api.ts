@@ -20,6 +20,12 @@ export interface RouteSpec {
   readonly label?: string;
   /** Dialogs and sheets: what the Escape key does; absent, the same as a tap on the barrier. */
   readonly onEscape?: () => void;
+  /**
+   * Pages: what the browser's address shows after "#/" while this page is the top
+   * page. A page without one, and every sheet and dialog, shows the address of
+   * the nearest page below it; the first route always shows the bare address.
+   */
+  readonly address?: string;
 }
 
 /** A guard asked by `maybePop`; answering false keeps the route. */

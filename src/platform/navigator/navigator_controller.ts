@@ -31,6 +31,7 @@ export class RouteEntry implements NavRoute {
   readonly barrierDismissible: boolean;
   readonly label: string | undefined;
   readonly onEscape: (() => void) | undefined;
+  readonly address: string | undefined;
   /** Completes with the value the route is popped with (undefined when replaced or removed). */
   readonly popped: Promise<unknown>;
   private readonly guards: { guard: PopGuard }[] = [];
@@ -46,6 +47,7 @@ export class RouteEntry implements NavRoute {
     this.barrierDismissible = spec.barrierDismissible ?? true;
     this.label = spec.label;
     this.onEscape = spec.onEscape;
+    this.address = spec.kind === 'page' ? spec.address : undefined;
     this.popped = new Promise((resolve) => {
       this.complete = resolve;
     });

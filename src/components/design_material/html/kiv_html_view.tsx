@@ -147,7 +147,7 @@ function RouteButton(props: { design: Design; src: string; title: string }) {
       console.log(`Could not decode the route ${src}`);
       return;
     }
-    KivRouter.link('', context, design, route).catch((error: unknown) =>
+    KivRouter.linkFromContent('', context, design, route).catch((error: unknown) =>
       console.log(error instanceof Error ? error.message : String(error)),
     );
   };

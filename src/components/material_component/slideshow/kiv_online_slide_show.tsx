@@ -19,12 +19,15 @@ export type SlideShowState = ApiBlocStateController<SlideShowReqModel, SlideShow
 /** Opens a slide's route on behalf of the page that shows it. */
 export type OpenRoute = (route: string) => void;
 
-/** The menu's way of opening a slide's route: through the router, from the module's prefix. */
-function routeOpener(moduleId: string, context: BuildContext, design: Design): OpenRoute {
+/**
+ * The menu's way of opening a slide's route: through the router, from the
+ * module's prefix, and only to where the menus lead (slides come from the panel).
+ */
+export function routeOpener(moduleId: string, context: BuildContext, design: Design): OpenRoute {
   return (route) => {
     try {
       // A route the table cannot open must not surface as an error on the page.
-      void KivRouter.link(`module/${moduleId}/`, context, design, route).catch(() => undefined);
+      void KivRouter.linkFromContent(`module/${moduleId}/`, context, design, route).catch(() => undefined);
     } catch {
       // Same for a router that is not ready.
     }
