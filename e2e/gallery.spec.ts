@@ -227,6 +227,68 @@ test.describe('photo viewer', () => {
     await expect(photo).toHaveAttribute('data-zoom', 'initial');
   });
 
+  /** The photo's drawn width over the screen's: 1 while fitted. */
+  const drawnScale = async (page: Page, index: number) =>
+    ((await shownPhoto(page, index).locator('img').boundingBox())?.width ?? 0) / page.viewportSize()!.width;
+
+  /** Waits until the photo has stopped changing size (animations done) and answers its scale. */
+  async function restingScale(page: Page, index: number): Promise<number> {
+    let last = -1;
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(100);
+      const now = await drawnScale(page, index);
+      if (Math.abs(now - last) < 0.001) return now;
+      last = now;
+    }
+    throw new Error('the photo never came to rest');
+  }
+
+  // The zoom view's double-tap step.
+  const doubleTapScale = 1.7;
+  for (const gapMs of [30, 60, 120]) {
+    test(`a double tap ${gapMs} ms apart zooms all the way, hides the overlays, and a second one pages again`, async ({
+      page,
+      panel,
+    }) => {
+      await openApp(page);
+      await useFivePhotos(panel, page);
+      await link(page, `${photoRoute}/2`);
+      const photo = shownPhoto(page, 2);
+      await expect(photo).toHaveAttribute('data-load', 'loaded');
+      const top = photo.locator('[data-testid="gallery-top-strip"]');
+      const caption = photo.locator('[data-testid="gallery-caption"]');
+      const at = await centre(page);
+      const fingers = await touch(page);
+      const doubleTap = async () => {
+        await fingers.send('touchStart', [{ ...at, id: 1 }]);
+        await fingers.send('touchEnd', []);
+        await page.waitForTimeout(gapMs);
+        await fingers.send('touchStart', [{ ...at, id: 1 }]);
+        await fingers.send('touchEnd', []);
+      };
+      try {
+        await doubleTap();
+        // Zoomed in fully: the toggle's whole step, not an animation cut short.
+        expect(await restingScale(page, 2)).toBeCloseTo(doubleTapScale, 2);
+        await expect(photo).toHaveAttribute('data-zoom', 'zoomedIn');
+        await expect(top).toBeHidden();
+        await expect(caption).toBeHidden();
+
+        await page.waitForTimeout(400);
+        await doubleTap();
+        expect(await restingScale(page, 2)).toBeCloseTo(1, 2);
+      } finally {
+        await fingers.detach();
+      }
+      await expect(photo).toHaveAttribute('data-zoom', 'initial');
+      await expect(top).toBeVisible();
+      await expect(caption).toBeVisible();
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'allowed');
+      await swipeTo(page, 'next');
+      await expect.poll(() => currentPhoto(page)).toBe(3);
+    });
+  }
+
   test('a second finger landing stops the pager from sliding', async ({ page, panel }) => {
     await openApp(page);
     await useFivePhotos(panel, page);
@@ -263,6 +325,32 @@ test.describe('photo viewer', () => {
     // The same drift with one finger pages on.
     await swipeTo(page, 'next');
     await expect.poll(() => currentPhoto(page)).toBe(3);
+  });
+
+  test('a zoom change frees the pager while both fingers are still down', async ({ page, panel }) => {
+    await openApp(page);
+    await useFivePhotos(panel, page);
+    await link(page, `${photoRoute}/2`);
+    const photo = shownPhoto(page, 2);
+    await expect(photo).toHaveAttribute('data-load', 'loaded');
+    const at = await centre(page);
+    const apart = (d: number) => [
+      { x: at.x - d / 2, y: at.y, id: 1 },
+      { x: at.x + d / 2, y: at.y, id: 2 },
+    ];
+    const fingers = await touch(page);
+    try {
+      await fingers.send('touchStart', [apart(80)[0]]);
+      await fingers.send('touchStart', apart(80));
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'locked');
+      for (let step = 1; step <= 10; step++) await fingers.send('touchMove', apart(80 + step * 24));
+      // Both fingers are still on the glass: only the zoom change can have freed the pager.
+      await expect(photo).toHaveAttribute('data-zoom', 'zoomedIn');
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'allowed');
+    } finally {
+      await fingers.send('touchEnd', []);
+      await fingers.detach();
+    }
   });
 
   test('a photo whose route is "none" has no link button; another route opens its page on top', async ({

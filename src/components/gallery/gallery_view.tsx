@@ -134,6 +134,28 @@ export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps)
     onTouchUpRef.current();
   }, []);
 
+  // A finger's tap is followed by the mouse events a browser makes up for it. The zoom view would
+  // take that mousedown for the start of a mouse pan, which stops a running zoom animation: the
+  // second tap of a double tap would leave the photo stuck part-way. The fingers are the zoom
+  // view's through its touch handlers already, so those made-up events stay away from it.
+  useEffect(() => {
+    const el = pageRef.current;
+    if (!el) return;
+    let lastPointer = 'mouse';
+    const note = (e: PointerEvent) => {
+      lastPointer = e.pointerType;
+    };
+    const compat = (e: MouseEvent) => {
+      if (lastPointer !== 'mouse') e.stopPropagation();
+    };
+    el.addEventListener('pointerdown', note, { capture: true, passive: true });
+    el.addEventListener('mousedown', compat, { capture: true });
+    return () => {
+      el.removeEventListener('pointerdown', note, { capture: true });
+      el.removeEventListener('mousedown', compat, { capture: true });
+    };
+  }, []);
+
   // While the photo is zoomed a drag pans it; the pager underneath must not take that drag too.
   useEffect(() => {
     const el = pageRef.current;
@@ -191,7 +213,8 @@ export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps)
       {load === 'loading' && photoUI.loadingView !== undefined ? (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{photoUI.loadingView}</div>
       ) : null}
-      {overlaysShown ? (
+      {/* Whatever the taps did, a zoomed photo shows no overlays. */}
+      {overlaysShown && !zoomed ? (
         <>
           <Overlay edge="top">{photoUI.topOverlay}</Overlay>
           <Overlay edge="bottom">{photoUI.bottomOverlay}</Overlay>
