@@ -423,6 +423,75 @@ test.describe('photo viewer', () => {
   });
 });
 
+test('null entries are left out without moving the others: the tapped picture opens', async ({
+  page,
+  panel,
+}) => {
+  await openApp(page);
+  await useFivePhotos(panel, page, (photos) => {
+    // The panel's list numbers its null entries too: [null, A, B, C] with B at 2.
+    const list = [null, photos[0], photos[1], photos[2]] as unknown as Photo[];
+    list.forEach((photo, i) => {
+      if (photo !== null) photo.initialIndex = i;
+    });
+    photos.splice(0, photos.length, ...list);
+  });
+  // What a tap on B in the list sends.
+  await link(page, `${photoRoute}/2`);
+  await expect(viewer(page)).toBeVisible();
+  await expect.poll(() => currentPhoto(page)).toBe(1);
+  await expect(shownTitle(page, 1)).toHaveText('عنوان عکس 2');
+});
+
+test.describe('the photo page without photos keeps the back arrow where the photos have it', () => {
+  for (const target of [
+    { name: 'error view', set: (panel: PanelControl) => panel.fault({ ...gallery, fault: '500' }) },
+    {
+      name: 'empty list',
+      set: (panel: PanelControl) => panel.override({ ...gallery, body: { images: [] } }),
+    },
+    {
+      name: 'loading',
+      set: (panel: PanelControl) => panel.fault({ ...gallery, fault: 'delay', delayMs: 8000, times: 1 }),
+    },
+  ]) {
+    test(target.name, async ({ page, panel }) => {
+      await openApp(page);
+      // Where the loaded page draws its back arrow.
+      await useFivePhotos(panel, page);
+      await link(page, `${photoRoute}/0`);
+      const loadedBack = shownPhoto(page, 0).getByRole('button', { name: 'بازگشت', exact: true });
+      await expect(loadedBack).toBeVisible();
+      const expected = (await loadedBack.boundingBox())!;
+
+      await panel.reset();
+      await target.set(panel);
+      // The photo page's state keeps its pictures: a fresh run loads under the fault.
+      await page.reload();
+      await openApp(page);
+      await link(page, `${photoRoute}/0`);
+      if (target.name === 'error view')
+        await expect(page.getByText(errorText).locator('visible=true')).toBeVisible();
+      if (target.name === 'loading')
+        await expect(page.locator('[data-testid="gallery-loading"]:visible')).toBeVisible();
+      const back = page
+        .locator('[data-testid="gallery-page-bar"]:visible')
+        .getByRole('button', { name: 'بازگشت', exact: true });
+      await expect(back).toBeVisible();
+      const box = (await back.boundingBox())!;
+      expect(box.x).toBeCloseTo(expected.x, 0);
+      expect(box.y).toBeCloseTo(expected.y, 0);
+      expect(box.width).toBeGreaterThan(0);
+      if (target.name !== 'loading') {
+        await page.screenshot({ path: `/work/wt/shots/20/photo_page_${target.name.replace(' ', '_')}.png` });
+      }
+      const before = await routes(page);
+      await back.tap();
+      await expect.poll(() => routes(page)).toHaveLength(before.length - 1);
+    });
+  }
+});
+
 test('long captions are cut to one title line and two text lines, right-aligned', async ({ page, panel }) => {
   await openApp(page);
   await useFivePhotos(panel, page, (photos) => {
