@@ -197,7 +197,7 @@ export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps)
       lastPointer = e.pointerType;
     };
     const compat = (e: MouseEvent) => {
-      if (lastPointer !== 'mouse') e.stopPropagation();
+      if (lastPointer === 'touch') e.stopPropagation();
     };
     el.addEventListener('pointerdown', note, { capture: true, passive: true });
     el.addEventListener('mousedown', compat, { capture: true });
