@@ -144,3 +144,24 @@ test.describe('support page', () => {
     expect(await launched(page)).toEqual([]);
   });
 });
+
+test.describe('in a plain browser, with no app for the address', () => {
+  // No recording launcher here: the browser's own launcher hands the address to the system.
+  for (const name of ['تماس تلفنی', 'تلفن گویا: 02100000000']) {
+    test(`after "${name}" the back arrow still leaves the support page`, async ({ page, context }) => {
+      await openDashboard(page);
+      await link(page, support);
+      await expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toBeVisible();
+      const handedOver = context.waitForEvent('request', (r) => r.url() === phone);
+      await page.getByRole('button', { name, exact: true }).locator('visible=true').tap();
+      await handedOver;
+      // Give the browser the time a user would take to find out that nothing can dial.
+      await page.waitForTimeout(500);
+      // The browser had the address; the app keeps its page, its place in history and its touch input.
+      expect(await routes(page)).toEqual(['page', 'page']);
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toEqual(['page']);
+      await expect(page.getByText('ارتباط با ما', { exact: true }).locator('visible=true')).toHaveCount(0);
+    });
+  }
+});

@@ -227,6 +227,68 @@ test.describe('photo viewer', () => {
     await expect(photo).toHaveAttribute('data-zoom', 'initial');
   });
 
+  /** The photo's drawn width over the screen's: 1 while fitted. */
+  const drawnScale = async (page: Page, index: number) =>
+    ((await shownPhoto(page, index).locator('img').boundingBox())?.width ?? 0) / page.viewportSize()!.width;
+
+  /** Waits until the photo has stopped changing size (animations done) and answers its scale. */
+  async function restingScale(page: Page, index: number): Promise<number> {
+    let last = -1;
+    for (let i = 0; i < 40; i++) {
+      await page.waitForTimeout(100);
+      const now = await drawnScale(page, index);
+      if (Math.abs(now - last) < 0.001) return now;
+      last = now;
+    }
+    throw new Error('the photo never came to rest');
+  }
+
+  // The zoom view's double-tap step.
+  const doubleTapScale = 1.7;
+  for (const gapMs of [30, 60, 120]) {
+    test(`a double tap ${gapMs} ms apart zooms all the way, hides the overlays, and a second one pages again`, async ({
+      page,
+      panel,
+    }) => {
+      await openApp(page);
+      await useFivePhotos(panel, page);
+      await link(page, `${photoRoute}/2`);
+      const photo = shownPhoto(page, 2);
+      await expect(photo).toHaveAttribute('data-load', 'loaded');
+      const top = photo.locator('[data-testid="gallery-top-strip"]');
+      const caption = photo.locator('[data-testid="gallery-caption"]');
+      const at = await centre(page);
+      const fingers = await touch(page);
+      const doubleTap = async () => {
+        await fingers.send('touchStart', [{ ...at, id: 1 }]);
+        await fingers.send('touchEnd', []);
+        await page.waitForTimeout(gapMs);
+        await fingers.send('touchStart', [{ ...at, id: 1 }]);
+        await fingers.send('touchEnd', []);
+      };
+      try {
+        await doubleTap();
+        // Zoomed in fully: the toggle's whole step, not an animation cut short.
+        expect(await restingScale(page, 2)).toBeCloseTo(doubleTapScale, 2);
+        await expect(photo).toHaveAttribute('data-zoom', 'zoomedIn');
+        await expect(top).toBeHidden();
+        await expect(caption).toBeHidden();
+
+        await page.waitForTimeout(400);
+        await doubleTap();
+        expect(await restingScale(page, 2)).toBeCloseTo(1, 2);
+      } finally {
+        await fingers.detach();
+      }
+      await expect(photo).toHaveAttribute('data-zoom', 'initial');
+      await expect(top).toBeVisible();
+      await expect(caption).toBeVisible();
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'allowed');
+      await swipeTo(page, 'next');
+      await expect.poll(() => currentPhoto(page)).toBe(3);
+    });
+  }
+
   test('a second finger landing stops the pager from sliding', async ({ page, panel }) => {
     await openApp(page);
     await useFivePhotos(panel, page);
@@ -263,6 +325,32 @@ test.describe('photo viewer', () => {
     // The same drift with one finger pages on.
     await swipeTo(page, 'next');
     await expect.poll(() => currentPhoto(page)).toBe(3);
+  });
+
+  test('a zoom change frees the pager while both fingers are still down', async ({ page, panel }) => {
+    await openApp(page);
+    await useFivePhotos(panel, page);
+    await link(page, `${photoRoute}/2`);
+    const photo = shownPhoto(page, 2);
+    await expect(photo).toHaveAttribute('data-load', 'loaded');
+    const at = await centre(page);
+    const apart = (d: number) => [
+      { x: at.x - d / 2, y: at.y, id: 1 },
+      { x: at.x + d / 2, y: at.y, id: 2 },
+    ];
+    const fingers = await touch(page);
+    try {
+      await fingers.send('touchStart', [apart(80)[0]]);
+      await fingers.send('touchStart', apart(80));
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'locked');
+      for (let step = 1; step <= 10; step++) await fingers.send('touchMove', apart(80 + step * 24));
+      // Both fingers are still on the glass: only the zoom change can have freed the pager.
+      await expect(photo).toHaveAttribute('data-zoom', 'zoomedIn');
+      await expect(viewer(page)).toHaveAttribute('data-paging', 'allowed');
+    } finally {
+      await fingers.send('touchEnd', []);
+      await fingers.detach();
+    }
   });
 
   test('a photo whose route is "none" has no link button; another route opens its page on top', async ({
@@ -333,6 +421,75 @@ test.describe('photo viewer', () => {
     await expect(fine).toHaveAttribute('data-load', 'loaded');
     await expect(fine.getByRole('img', { name: 'تصویر بارگیری نشد' })).toHaveCount(0);
   });
+});
+
+test('null entries are left out without moving the others: the tapped picture opens', async ({
+  page,
+  panel,
+}) => {
+  await openApp(page);
+  await useFivePhotos(panel, page, (photos) => {
+    // The panel's list numbers its null entries too: [null, A, B, C] with B at 2.
+    const list = [null, photos[0], photos[1], photos[2]] as unknown as Photo[];
+    list.forEach((photo, i) => {
+      if (photo !== null) photo.initialIndex = i;
+    });
+    photos.splice(0, photos.length, ...list);
+  });
+  // What a tap on B in the list sends.
+  await link(page, `${photoRoute}/2`);
+  await expect(viewer(page)).toBeVisible();
+  await expect.poll(() => currentPhoto(page)).toBe(1);
+  await expect(shownTitle(page, 1)).toHaveText('عنوان عکس 2');
+});
+
+test.describe('the photo page without photos keeps the back arrow where the photos have it', () => {
+  for (const target of [
+    { name: 'error view', set: (panel: PanelControl) => panel.fault({ ...gallery, fault: '500' }) },
+    {
+      name: 'empty list',
+      set: (panel: PanelControl) => panel.override({ ...gallery, body: { images: [] } }),
+    },
+    {
+      name: 'loading',
+      set: (panel: PanelControl) => panel.fault({ ...gallery, fault: 'delay', delayMs: 8000, times: 1 }),
+    },
+  ]) {
+    test(target.name, async ({ page, panel }) => {
+      await openApp(page);
+      // Where the loaded page draws its back arrow.
+      await useFivePhotos(panel, page);
+      await link(page, `${photoRoute}/0`);
+      const loadedBack = shownPhoto(page, 0).getByRole('button', { name: 'بازگشت', exact: true });
+      await expect(loadedBack).toBeVisible();
+      const expected = (await loadedBack.boundingBox())!;
+
+      await panel.reset();
+      await target.set(panel);
+      // The photo page's state keeps its pictures: a fresh run loads under the fault.
+      await page.reload();
+      await openApp(page);
+      await link(page, `${photoRoute}/0`);
+      if (target.name === 'error view')
+        await expect(page.getByText(errorText).locator('visible=true')).toBeVisible();
+      if (target.name === 'loading')
+        await expect(page.locator('[data-testid="gallery-loading"]:visible')).toBeVisible();
+      const back = page
+        .locator('[data-testid="gallery-page-bar"]:visible')
+        .getByRole('button', { name: 'بازگشت', exact: true });
+      await expect(back).toBeVisible();
+      const box = (await back.boundingBox())!;
+      expect(box.x).toBeCloseTo(expected.x, 0);
+      expect(box.y).toBeCloseTo(expected.y, 0);
+      expect(box.width).toBeGreaterThan(0);
+      if (target.name !== 'loading') {
+        await page.screenshot({ path: `/work/wt/shots/20/photo_page_${target.name.replace(' ', '_')}.png` });
+      }
+      const before = await routes(page);
+      await back.tap();
+      await expect.poll(() => routes(page)).toHaveLength(before.length - 1);
+    });
+  }
 });
 
 test('long captions are cut to one title line and two text lines, right-aligned', async ({ page, panel }) => {

@@ -250,3 +250,51 @@ test.describe('page motion', () => {
     });
   }
 });
+
+test.describe('photo viewer', () => {
+  type Hook = { link(route: string): Promise<string>; routes(): string[] };
+  const routes = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __kivTest: Hook }).__kivTest.routes());
+  /** The index of the photo filling the viewer, or null between photos. */
+  const shownPhoto = (page: Page) =>
+    page.evaluate(() => {
+      const view = [...document.querySelectorAll<HTMLElement>('[data-gallery-view]')].find(
+        (v) => v.getBoundingClientRect().width > 0,
+      );
+      const slot = [...(view?.querySelectorAll<HTMLElement>('[data-page-index]') ?? [])].find(
+        (s) => Math.abs(s.getBoundingClientRect().left - view!.getBoundingClientRect().left) < 1,
+      );
+      return slot === undefined ? null : Number(slot.dataset.pageIndex);
+    });
+
+  test('the arrow keys page through the photos and Escape leaves the viewer', async ({ page }) => {
+    await openDashboard(page);
+    await page.evaluate(
+      (r) => (window as unknown as { __kivTest: Hook }).__kivTest.link(r),
+      'module/xn_pmcnc1c3gdpc55hhjf/photo_page/1',
+    );
+    await expect(page.locator('[data-gallery-view]:visible')).toBeVisible();
+    await expect.poll(() => shownPhoto(page)).toBe(1);
+    // The viewer runs left to right: the next photo lies to the right.
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => shownPhoto(page)).toBe(2);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => shownPhoto(page)).toBe(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(() => shownPhoto(page)).toBe(0);
+    // No photo before the first.
+    await page.keyboard.press('ArrowLeft');
+    await page.waitForTimeout(400);
+    expect(await shownPhoto(page)).toBe(0);
+
+    // With the focus on a control of the photo, the keys still page and Escape still leaves.
+    await tabTo(page, 'بازگشت');
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(() => shownPhoto(page)).toBe(1);
+    expect(await routes(page)).toHaveLength(2);
+    await page.keyboard.press('Escape');
+    await expect.poll(() => routes(page)).toHaveLength(1);
+    await expect(page.locator('[data-gallery-view]:visible')).toHaveCount(0);
+    await expectDashboard(page);
+  });
+});

@@ -388,3 +388,112 @@ test('an accepted vote the device cannot store still shows the results and says 
   await expectResults(page, true);
   expect((await sent(panel)).filter((k) => k === 'vote')).toHaveLength(1);
 });
+
+/** WCAG contrast of a text as drawn: its colour through every ancestor's opacity, over the first opaque background. */
+function drawnContrast(text: Locator): Promise<number> {
+  return text.evaluate((el) => {
+    const rgba = (css: string) => {
+      const [r, g, b, a = 1] = css.match(/[\d.]+/g)!.map(Number);
+      return { r, g, b, a };
+    };
+    let alpha = rgba(getComputedStyle(el).color).a;
+    let background = { r: 255, g: 255, b: 255, a: 1 };
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      alpha *= Number(getComputedStyle(node).opacity);
+    }
+    for (let node: Element | null = el; node !== null; node = node.parentElement) {
+      const bg = rgba(getComputedStyle(node).backgroundColor);
+      if (bg.a === 1) {
+        background = bg;
+        break;
+      }
+    }
+    const fg = rgba(getComputedStyle(el).color);
+    const mix = (c: 'r' | 'g' | 'b') => fg[c] * alpha + background[c] * (1 - alpha);
+    const lum = (c: { r: number; g: number; b: number }) => {
+      const lin = (v: number) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * lin(c.r) + 0.7152 * lin(c.g) + 0.0722 * lin(c.b);
+    };
+    const a = lum({ r: mix('r'), g: mix('g'), b: mix('b') });
+    const b = lum(background);
+    return (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+  });
+}
+
+test('the results can be read: the user’s pick and its share stand at 4.5:1 or more', async ({
+  page,
+  panel,
+}) => {
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expectResults(page, true);
+  for (const { question: q, answer } of picks) {
+    const row = question(page, q)
+      .locator('label')
+      .filter({ has: page.getByRole('radio', { name: answer }) });
+    const share = row.getByText(/^\d+%$/);
+    await expect(share).toHaveText('100%');
+    expect(await drawnContrast(row.getByText(answer, { exact: true }))).toBeGreaterThanOrEqual(4.5);
+    expect(await drawnContrast(share)).toBeGreaterThanOrEqual(4.5);
+  }
+  expect(await sent(panel)).toContain('vote');
+  await page.screenshot({ path: '/work/wt/shots/20/poll_results.png' });
+});
+
+test('while a vote travels the answers are read-only, and what stays marked is what was sent', async ({
+  page,
+  panel,
+}) => {
+  await startApp(page);
+  await pick(page);
+  await panel.fault({ ...poll, request: 'vote', fault: 'delay', delayMs: 2500, times: 1 });
+  await button(page, texts.submit).tap();
+  const sending = page.locator('[data-testid="poll-fab"]:visible [role="progressbar"]');
+  await expect(sending).toBeVisible();
+  const first = question(page, picks[0].question);
+  // Still the question view (no shares yet), and already read-only.
+  await expect(first.getByText(/^\d+%$/)).toHaveCount(0);
+  // Read at once, not waited for: the results view, read-only too, comes only with the answer.
+  expect(await first.getByRole('radio', { name: 'عالی' }).isDisabled()).toBe(true);
+  // A change of mind in the middle: the tap lands on a row that no longer takes it.
+  await first.getByText('عالی', { exact: true }).tap({ force: true });
+  await expect(first.getByRole('radio', { name: picks[0].answer })).toBeChecked();
+  await expect(first.getByRole('radio', { name: 'عالی' })).not.toBeChecked();
+  await expect(sending).toBeVisible();
+  await expect(snack(page)).toHaveText(texts.thanks);
+  await expectResults(page, true);
+
+  const vote = (await panel.requests()).find((r) => 'addVote' in ((r.body ?? {}) as object));
+  expect(JSON.stringify(vote?.body)).not.toContain('"aid":"111"');
+  // After a reload the marks come from the device: the same picks.
+  await page.reload();
+  await openPoll(page);
+  await expectResults(page, true);
+});
+
+test('a second tab that already shows the questions sends no second vote', async ({
+  page,
+  context,
+  panel,
+}) => {
+  await startApp(page);
+  await expectQuestions(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await openPoll(other);
+  await expectQuestions(other);
+
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expect(snack(page)).toHaveText(texts.thanks);
+
+  await pick(other);
+  await button(other, texts.submit).tap();
+  await expect(snack(other)).toHaveText(texts.alreadyVoted);
+  await expectResults(other, true);
+  expect((await sent(panel)).filter((kind) => kind === 'vote')).toHaveLength(1);
+});

@@ -119,16 +119,21 @@ function KivDialogRadioButton({
           </div>
           {items.map((item) => {
             const checked = item.value === selected;
+            // Read-only rows are dimmed once, by the row's opacity, never also by the toolkit's
+            // disabled grey; the chosen row keeps its full colours so the pick stays readable.
+            const dimmed = disabled && !checked;
+            const textColor = argbToCss(options.textColor);
             return (
               <label
                 key={item.value}
+                data-checked={checked ? 'true' : 'false'}
                 style={{
                   marginTop: 8,
                   display: 'flex',
                   alignItems: 'center',
                   alignSelf: 'stretch',
                   cursor: disabled ? 'default' : 'pointer',
-                  opacity: disabled ? 0.6 : 1,
+                  opacity: dimmed ? 0.6 : 1,
                 }}
               >
                 <Radio
@@ -137,12 +142,12 @@ function KivDialogRadioButton({
                   checked={checked}
                   disabled={disabled}
                   onChange={() => choose(item.value)}
-                  sx={{ color: argbToCss(options.textColor) }}
+                  sx={{ color: textColor, '&.Mui-disabled': { color: textColor } }}
                 />
                 <span style={{ display: 'flex', flexDirection: 'column', textAlign: 'right', minWidth: 0 }}>
                   <span
                     style={{
-                      color: argbToCss(options.textColor),
+                      color: textColor,
                       fontSize: fontSizePx(options.fontSize),
                       overflowWrap: 'anywhere',
                     }}
@@ -152,7 +157,8 @@ function KivDialogRadioButton({
                   {item.subtitle != null && item.subtitle !== '' && (
                     <span
                       style={{
-                        color: argbToCss(options.subtitleColor),
+                        // The pick's own share is read in the text colour; the others keep the subtitle colour.
+                        color: checked && disabled ? textColor : argbToCss(options.subtitleColor),
                         fontSize: fontSizePx(options.subtitleFontSize),
                       }}
                     >

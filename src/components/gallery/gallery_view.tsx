@@ -2,7 +2,8 @@ import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from '
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
-import { PageController, PageView } from '../../platform/page_view/index.ts';
+import { useBuildContext } from '../../platform/build_context.ts';
+import { Curves, PageController, PageView } from '../../platform/page_view/index.ts';
 import {
   imageSourceUrl,
   type GalleryImageSource,
@@ -52,9 +53,12 @@ export function GalleryView(props: GalleryViewProps) {
 
   const onTouchDown = useCallback(() => setAllowPaging(false), []);
   const onTouchUp = useCallback(() => setAllowPaging(true), []);
+  const rootRef = useRef<HTMLDivElement | null>(null);
+  useViewerKeys(rootRef, controller, allowPaging);
 
   return (
     <div
+      ref={rootRef}
       dir="ltr"
       data-gallery-view=""
       data-paging={allowPaging ? 'allowed' : 'locked'}
@@ -80,6 +84,53 @@ export function GalleryView(props: GalleryViewProps) {
       </OnMultiTouch>
     </div>
   );
+}
+
+/**
+ * The keyboard of the viewer's route: the arrow keys page (towards the side the
+ * next photo lies on, so direction-aware) and Escape leaves the viewer. The
+ * route layer holds the focus when the viewer opens, outside the pager, so the
+ * keys are taken from the whole route; keys that a control inside already
+ * used (the pager's own arrows, a field's caret) are left alone.
+ */
+function useViewerKeys(
+  rootRef: React.RefObject<HTMLDivElement | null>,
+  controller: PageController,
+  allowPaging: boolean,
+): void {
+  const context = useBuildContext();
+  const live = useRef({ navigator: context.navigator, allowPaging });
+  live.current = { navigator: context.navigator, allowPaging };
+
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.defaultPrevented || e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+      const root = rootRef.current;
+      const layer = root?.closest<HTMLElement>('[data-route]');
+      // A covered route, or a viewer outside any route, keeps its hands off the keyboard.
+      if (!root || !layer || root.closest('[inert]') !== null) return;
+      const focus = document.activeElement;
+      if (focus !== null && focus !== document.body && !layer.contains(focus)) return;
+      if (focus?.matches('input, textarea, select, [contenteditable="true"], [role="slider"]')) return;
+      const { navigator, allowPaging: paging } = live.current;
+      if (e.key === 'Escape') {
+        if (!navigator.canPop()) return;
+        e.preventDefault();
+        void navigator.maybePop();
+        return;
+      }
+      if (e.key !== 'ArrowLeft' && e.key !== 'ArrowRight') return;
+      if (!paging) return;
+      e.preventDefault();
+      const rtl = getComputedStyle(root).direction === 'rtl';
+      const forward = (e.key === 'ArrowRight') !== rtl;
+      const next = Math.round(controller.page) + (forward ? 1 : -1);
+      if (matchMedia('(prefers-reduced-motion: reduce)').matches) controller.jumpToPage(next);
+      else void controller.animateToPage(next, { duration: 300, curve: Curves.easeOutCubic });
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [rootRef, controller]);
 }
 
 function validIndex(index: number | undefined): number {
@@ -133,6 +184,28 @@ export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps)
     setZoomState(next);
     setOverlaysShown(next === 'initial');
     onTouchUpRef.current();
+  }, []);
+
+  // A finger's tap is followed by the mouse events a browser makes up for it. The zoom view would
+  // take that mousedown for the start of a mouse pan, which stops a running zoom animation: the
+  // second tap of a double tap would leave the photo stuck part-way. The fingers are the zoom
+  // view's through its touch handlers already, so those made-up events stay away from it.
+  useEffect(() => {
+    const el = pageRef.current;
+    if (!el) return;
+    let lastPointer = 'mouse';
+    const note = (e: PointerEvent) => {
+      lastPointer = e.pointerType;
+    };
+    const compat = (e: MouseEvent) => {
+      if (lastPointer === 'touch') e.stopPropagation();
+    };
+    el.addEventListener('pointerdown', note, { capture: true, passive: true });
+    el.addEventListener('mousedown', compat, { capture: true });
+    return () => {
+      el.removeEventListener('pointerdown', note, { capture: true });
+      el.removeEventListener('mousedown', compat, { capture: true });
+    };
   }, []);
 
   // While the photo is zoomed a drag pans it; the pager underneath must not take that drag too.
@@ -192,7 +265,8 @@ export const GalleryPhoto = memo(function GalleryPhoto(props: GalleryPhotoProps)
       {load === 'loading' && photoUI.loadingView !== undefined ? (
         <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>{photoUI.loadingView}</div>
       ) : null}
-      {overlaysShown ? (
+      {/* Whatever the taps did, a zoomed photo shows no overlays. */}
+      {overlaysShown && !zoomed ? (
         <>
           <Overlay edge="top">{photoUI.topOverlay}</Overlay>
           <Overlay edge="bottom">{photoUI.bottomOverlay}</Overlay>

@@ -36,6 +36,19 @@ function PhotoBackBar() {
   );
 }
 
+/**
+ * The black strip with the back button alone, for the photo page while it has
+ * no photo to show (loading, error, empty list): the way back sits where the
+ * photos' own top strip has it.
+ */
+export function PhotoBackStrip() {
+  return (
+    <div data-testid="gallery-page-bar" style={{ background: '#000' }}>
+      <PhotoBackBar />
+    </div>
+  );
+}
+
 /** One caption line set: the spacing outside, the clamp on the text itself so the spacing never shows a cut line. */
 function CaptionText(props: {
   kind: 'title' | 'text';

@@ -4,7 +4,7 @@ import {
   type GalleryPhotoView,
 } from '../../components/gallery/gallery_photo_view.ts';
 import { GalleryView } from '../../components/gallery/gallery_view.tsx';
-import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
+import { PhotoBackStrip, PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
 import type { Design } from '../../core/design/design.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
@@ -81,33 +81,62 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
         <StateStatusBuilder
           subject={this.state.subject}
           loadingBuilder={(context) => (
-            <div
-              data-testid="gallery-loading"
-              style={{
-                width: context.metrics.width,
-                height: context.metrics.height,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              {this.design.progressIndicator()}
-            </div>
+            <WithBackStrip over>
+              <div
+                data-testid="gallery-loading"
+                style={{
+                  width: context.metrics.width,
+                  height: context.metrics.height,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                {this.design.progressIndicator()}
+              </div>
+            </WithBackStrip>
           )}
-          errorBuilder={(context) =>
-            galleryErrorView(context, this.design, () => void this.state.getWithLoading(new MyReq()))
-          }
-          readyBuilder={() => (
-            <GalleryView
-              key={this.pageKey(this.initialIndex)}
-              entries={this.entries()}
-              initialIndex={this.initialIndex}
-            />
+          errorBuilder={(context) => (
+            <WithBackStrip>
+              {galleryErrorView(context, this.design, () => void this.state.getWithLoading(new MyReq()))}
+            </WithBackStrip>
           )}
+          readyBuilder={() => {
+            const entries = this.entries();
+            const viewer = (
+              <GalleryView
+                key={this.pageKey(this.initialIndex)}
+                entries={entries}
+                initialIndex={this.state.resData.shownIndexOf(this.initialIndex)}
+              />
+            );
+            // With no photo there is no photo strip either: the page keeps its way back.
+            return entries.length > 0 ? viewer : <WithBackStrip over>{viewer}</WithBackStrip>;
+          }}
         />
       </SliverFillRemaining>,
     ];
   }
+}
+
+/** The back strip on top of what the page shows while it has no photo; `over` lays it over a full-height view. */
+function WithBackStrip(props: { children: ReactNode; over?: boolean }) {
+  if (props.over) {
+    return (
+      <div style={{ position: 'relative', height: '100%' }}>
+        {props.children}
+        <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 3 }}>
+          <PhotoBackStrip />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div>
+      <PhotoBackStrip />
+      {props.children}
+    </div>
+  );
 }
 
 /** The photo page: the full-screen viewer over the gallery's pictures, opened at `initialIndex`. */

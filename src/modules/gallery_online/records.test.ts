@@ -51,6 +51,25 @@ describe('MyRes reading', () => {
     expect(res.shownImages).toHaveLength(shown);
   });
 
+  it.each([
+    { why: 'no nulls: the same place', images: ['A', 'B', 'C'], index: 2, at: 2, title: 'C' },
+    { why: 'a null before it is not counted', images: [null, 'A', 'B', 'C'], index: 2, at: 1, title: 'B' },
+    { why: 'nulls on both sides', images: [null, 'A', null, 'B', null], index: 3, at: 1, title: 'B' },
+    {
+      why: 'a null at the index gives the next picture',
+      images: ['A', null, 'B'],
+      index: 1,
+      at: 1,
+      title: 'B',
+    },
+    { why: 'past the end stays past it, for the viewer to clamp', images: [null, 'A'], index: 7, at: 1 },
+    { why: 'absent stays absent', images: [null, 'A', 'B'], index: undefined, at: undefined },
+  ])('shownIndexOf: $why', ({ images, index, at, title }) => {
+    const res = MyRes.fromJson({ images: images.map((t) => (t === null ? null : { ...photo, title: t })) });
+    expect(res.shownIndexOf(index)).toBe(at);
+    if (title !== undefined) expect(res.shownImages[at!].title).toBe(title);
+  });
+
   it.each<{ why: string; json: JsonMap; path: string }>([
     { why: '"images" not a list', json: { images: { a: 1 } }, path: 'images' },
     { why: 'an entry that is not an object', json: { images: [photo, 7] }, path: 'images[1]' },

@@ -83,6 +83,19 @@ export class MyRes implements ResData<MyRes> {
   get shownImages(): NetworkPhotoResModel[] {
     return (this.images ?? []).filter((image): image is NetworkPhotoResModel => image !== null);
   }
+
+  /**
+   * Where the picture at `index` of the panel's list lies among `shownImages`.
+   * The index counts the null entries too (the panel numbers its own list),
+   * so the nulls before it are taken off; a null at the index itself gives the
+   * picture after it. Absent stays absent.
+   */
+  shownIndexOf(index: number | undefined): number | undefined {
+    if (index === undefined || !Number.isFinite(index)) return index;
+    const images = this.images ?? [];
+    const before = images.slice(0, Math.max(0, Math.floor(index)));
+    return before.filter((image) => image !== null).length;
+  }
 }
 
 /** The endpoint of both gallery module states: a plain GET. */

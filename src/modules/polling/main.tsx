@@ -14,7 +14,8 @@ import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
-import { StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
+import { StateBuilder, StateStatusBuilder } from '../../core/state_man/state_builder.tsx';
+import { StateStatus } from '../../core/state_man/state_status.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox } from '../../platform/slivers.tsx';
 import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
@@ -98,7 +99,14 @@ class _MainState extends KivStatefulPageState<MainState> {
     void state.save(
       () => this.onError(),
       () => this.onSuccess(),
+      () => this.onVotedBefore(),
     );
+  }
+
+  /** This device voted elsewhere (another tab) since the questions were shown: its results show instead. */
+  onVotedBefore(): void {
+    this.voted = true;
+    this._snack(pollTexts.alreadyVoted);
   }
 
   onSuccess(): void {
@@ -179,30 +187,38 @@ class _MainState extends KivStatefulPageState<MainState> {
         loadingBuilder={(context) => this._fullScreenLoader(context)}
         errorBuilder={(context) => this._errorView(context, () => this._retryQuestions())}
         readyBuilder={() => (
-          <>
-            {(state.resData.questions ?? []).map((question, index) => (
-              <SliverBox key={`${question.id ?? ''}:${index}`}>
-                <KivRadioButtonList
-                  question={question.question ?? ''}
-                  image={<KivImageNetwork source={question.image} />}
-                  items={(question.answers ?? []).map(
-                    (answer) => new KivRadioButtonListTile(answer.answer ?? '', answer.id ?? ''),
-                  )}
-                  initialValue={
-                    question.id === undefined ? null : (state.lastAnswers.get(question.id) ?? null)
-                  }
-                  disabled={this.voted}
-                  options={this.design.cardOptions}
-                  alignmentOptions={this.design.alignmentOptions}
-                  margin={cardMargin}
-                  onChange={(value) => {
-                    if (question.id !== undefined) state.lastAnswers.set(question.id, value);
-                  }}
-                />
-              </SliverBox>
-            ))}
-            <TrailingSpace />
-          </>
+          // From the tap on submit until the answer the picks are read-only: what the panel
+          // receives is what stays marked.
+          <StateBuilder
+            subject={state.submitSubject}
+            builder={(_context, submit) => (
+              <>
+                {(state.resData.questions ?? []).map((question, index) => (
+                  <SliverBox key={`${question.id ?? ''}:${index}`}>
+                    <KivRadioButtonList
+                      question={question.question ?? ''}
+                      image={<KivImageNetwork source={question.image} />}
+                      items={(question.answers ?? []).map(
+                        (answer) => new KivRadioButtonListTile(answer.answer ?? '', answer.id ?? ''),
+                      )}
+                      initialValue={
+                        question.id === undefined ? null : (state.lastAnswers.get(question.id) ?? null)
+                      }
+                      disabled={this.voted || submit !== StateStatus.ready}
+                      options={this.design.cardOptions}
+                      alignmentOptions={this.design.alignmentOptions}
+                      margin={cardMargin}
+                      onChange={(value) => {
+                        if (state.submitSubject.value !== StateStatus.ready) return;
+                        if (question.id !== undefined) state.lastAnswers.set(question.id, value);
+                      }}
+                    />
+                  </SliverBox>
+                ))}
+                <TrailingSpace />
+              </>
+            )}
+          />
         )}
       />
     );

@@ -357,10 +357,81 @@ describe('save', () => {
     expect(await prefs.getString(`last_answers_${POLL}`)).toBeNull();
   });
 
+  it('what is stored is exactly what was sent, whatever is picked while the vote travels', async () => {
+    panel.panel.setFault({
+      kind: 'Polling',
+      action: 'pollingGeneral',
+      request: 'vote',
+      fault: 'delay',
+      delayMs: 300,
+    });
+    const state = newState(day(2024, 3, 9));
+    pick(state);
+    const saving = state.save(
+      () => {},
+      () => {},
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    // A change of mind the page let through while the vote was on its way.
+    state.lastAnswers.set('11', '114');
+    state.lastAnswers.set('14', '141');
+    await saving;
+
+    const sent = { '11': '112', '12': '122', '13': '131' };
+    const vote = panel.panel.requests().find((r) => JSON.stringify(r.body).includes('addVote'));
+    expect(JSON.stringify(vote?.body)).toContain('{"qid":"11","aid":"112"');
+    expect(JSON.parse((await prefs.getString(`last_answers_${POLL}`)) ?? '')).toEqual(sent);
+    expect(Object.fromEntries(state.lastAnswers)).toEqual(sent);
+  });
+
+  it('a second page that already shows the questions sends no second vote', async () => {
+    // Two tabs of the app on one device: both checked before either voted.
+    const first = newState(day(2024, 3, 9));
+    const second = newState(day(2024, 3, 9));
+    expect(await first.isVoted()).toBe(false);
+    expect(await second.isVoted()).toBe(false);
+    pick(first);
+    await first.save(
+      () => {},
+      () => {},
+    );
+    second.lastAnswers.set('11', '113');
+    const calls: string[] = [];
+    await second.save(
+      () => calls.push('error'),
+      () => calls.push('success'),
+      () => calls.push('voted before'),
+    );
+
+    expect(calls).toEqual(['voted before']);
+    expect(bodiesSent().filter((b) => b.includes('"addVote"'))).toHaveLength(1);
+    // The second page shows the results of the vote that counted, marked with its answers.
+    expect(Object.fromEntries(second.lastAnswers)).toEqual({ '11': '112', '12': '122', '13': '131' });
+    expect(second.submitSubject.value).toBe(StateStatus.error);
+    expect(second.viewSubject.value).toBe(StateStatus.error);
+    expect(second.resultsSubject.value).toBe(StateStatus.ready);
+    expect(await storedDate()).toBe(20240309);
+  });
+
+  it('a vote whose store cannot be read just before sending is not sent', async () => {
+    const state = newState(day(2024, 3, 9), new FailingReads(dir));
+    pick(state);
+    const calls: string[] = [];
+    await state.save(
+      () => calls.push('error'),
+      () => calls.push('success'),
+    );
+    expect(calls).toEqual(['error']);
+    expect(state.submitSubject.value).toBe(StateStatus.ready);
+    expect(bodiesSent().filter((b) => b.includes('"addVote"'))).toEqual([]);
+  });
+
   it('an accepted vote the box cannot store still shows the results and counts for the rest of the run', async () => {
     await storeDate(20230101);
     await prefs.setString(`last_answers_${POLL}`, '{"11":"111"}');
     const state = newState(day(2024, 3, 9), new FailingWrites(dir));
+    // The old vote was released, so this one may be sent.
+    state.reAnswer = 20230601;
     pick(state);
     const calls: string[] = [];
     await state.save(

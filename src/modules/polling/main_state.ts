@@ -109,27 +109,31 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
    * cannot be read, leaving the subjects as they were.
    */
   async isVoted(): Promise<boolean> {
-    const stored = await this._storedVoteDate();
-    if (stored === undefined) {
+    if (!(await this._countsAsVoted())) {
       this.viewSubject.add(StateStatus.ready);
       return false;
     }
-    const d = wholeNumber(stored) ?? Number.NaN;
-    const today = await dateNumber(this.now());
-    if (this.reAnswer !== 0 && d < this.reAnswer && d !== today) {
-      this.viewSubject.add(StateStatus.ready);
-      return false;
-    }
-    const store = await getPreferenceStore();
-    const text = await store.getString(lastAnswersKey);
-    if (text !== null && text !== '') {
-      // Unreadable marks must not hide the vote itself: the results show unmarked.
-      const answers = decodeAnswers(text);
-      if (answers !== undefined) this.lastAnswers = answers;
-    }
+    const answers = await this._storedAnswers();
+    if (answers !== undefined) this.lastAnswers = answers;
     this.submitSubject.add(StateStatus.error);
     this.viewSubject.add(StateStatus.error);
     return true;
+  }
+
+  /** Whether the stored vote date blocks a new vote: none stored, or released by re_answer, does not. */
+  private async _countsAsVoted(): Promise<boolean> {
+    const stored = await this._storedVoteDate();
+    if (stored === undefined) return false;
+    const d = wholeNumber(stored) ?? Number.NaN;
+    const today = await dateNumber(this.now());
+    return !(this.reAnswer !== 0 && d < this.reAnswer && d !== today);
+  }
+
+  /** The answers stored with the last vote; none when absent or unreadable (the results then show unmarked). */
+  private async _storedAnswers(): Promise<Map<string, string> | undefined> {
+    const store = await getPreferenceStore();
+    const text = await store.getString(lastAnswersKey);
+    return text !== null && text !== '' ? decodeAnswers(text) : undefined;
   }
 
   /** Back to the first screen before the page start runs again (retry after a failed start). */
@@ -147,26 +151,58 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
   }
 
   /**
-   * Sends the vote built from `lastAnswers` and calls exactly one of the two
+   * Sends the vote built from `lastAnswers` and calls exactly one of the
    * callbacks. A vote the server accepted stays accepted even when the device
-   * cannot store it; `voteRemembered` tells the page.
+   * cannot store it; `voteRemembered` tells the page. When the device has
+   * voted since the questions were shown (another tab, another window of the
+   * app), nothing is sent: the results of that vote show and `onVotedBefore` runs.
    */
-  async save(onError: () => void, onSuccess: () => void): Promise<void> {
+  async save(
+    onError: () => void,
+    onSuccess: () => void,
+    onVotedBefore: () => void = onSuccess,
+  ): Promise<void> {
     this.saveVoteApiMan.setupBySetuper(setuper(new VoteResponse()));
     this.submitSubject.add(StateStatus.loading);
-    const pairs = [...this.lastAnswers].map(([qid, aid]) => new QuestionsAnswers(qid, aid));
+    // What is sent is what gets stored, whatever the answers do while the vote travels.
+    const sent = new Map(this.lastAnswers);
+    let votedBefore: boolean;
+    try {
+      votedBefore = await this._countsAsVoted();
+    } catch (error) {
+      // Unsure whether this device voted already, send nothing; the button comes back for another try.
+      console.error(`The poll could not read what this device remembers: ${String(error)}`);
+      this.submitSubject.add(StateStatus.ready);
+      onError();
+      return;
+    }
+    if (votedBefore) {
+      // The marks are those of the vote that counted, not the picks of this page.
+      this.lastAnswers = (await this._storedAnswers().catch(() => undefined)) ?? new Map<string, string>();
+      this._showResultsNext();
+      await this.getLastAnswers();
+      onVotedBefore();
+      return;
+    }
+    const pairs = [...sent].map(([qid, aid]) => new QuestionsAnswers(qid, aid));
     const answer = await this.saveVoteApiMan.get(new AddVote(new VoteAnswers(pairs)));
     if (answer.addVote?.status !== 'success') {
       this.submitSubject.add(StateStatus.ready);
       onError();
       return;
     }
+    this.lastAnswers = sent;
     this.voteRemembered = await this._rememberVote();
+    this._showResultsNext();
+    await this.getLastAnswers();
+    onSuccess();
+  }
+
+  /** The already-voted button, and the results view once they are asked for. */
+  private _showResultsNext(): void {
     this.submitSubject.add(StateStatus.error);
     this.viewSubject.add(StateStatus.loading);
     this.status = StateStatus.ready;
-    await this.getLastAnswers();
-    onSuccess();
   }
 
   /** Asks for the results and shows them; a refresh keeps the shown ones until the answer. */

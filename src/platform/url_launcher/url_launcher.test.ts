@@ -32,15 +32,14 @@ describe('urlLauncher address check', () => {
 });
 
 describe('WebUrlLauncher', () => {
-  it.each([
-    { url: 'https://example.com/x', opened: 'https://example.com/x', location: 'about:blank' },
-    { url: 'tel:123', opened: null, location: 'tel:123' },
-  ])('opens $url the way a browser can', async ({ url, opened, location }) => {
-    const open = vi.fn();
-    const fake = { open, location: { href: 'about:blank' } } as unknown as Window;
-    await new WebUrlLauncher(fake).launch(url);
-    expect(open.mock.calls[0]?.[0] ?? null).toBe(opened);
-    if (opened) expect(open.mock.calls[0]).toEqual([opened, '_blank', 'noopener']);
-    expect(fake.location.href).toBe(location);
-  });
+  it.each(['https://example.com/x', 'tel:123', 'sms:0912?body=', 'mailto:a@example.com'])(
+    "opens %s in a context of its own, never through the app's location",
+    async (url) => {
+      const open = vi.fn();
+      const fake = { open, location: { href: 'about:blank' } } as unknown as Window;
+      await new WebUrlLauncher(fake).launch(url);
+      expect(open.mock.calls).toEqual([[url, '_blank', 'noopener']]);
+      expect(fake.location.href).toBe('about:blank');
+    },
+  );
 });

@@ -46,7 +46,12 @@ function refusedLine(url: string): string {
   return `URL REFUSED: ${JSON.stringify(shown)}`;
 }
 
-/** The browser: tel, sms and mailto through the location, web addresses in a new tab. */
+/**
+ * The browser: every address opens in a browsing context of its own. Sending
+ * tel, sms or mailto through the app's own location would start a navigation
+ * of the app's document that a browser without a handler never finishes,
+ * and while it hangs there the app's history and touch input are stuck.
+ */
 export class WebUrlLauncher implements UrlLauncher {
   private readonly win: Window;
 
@@ -59,13 +64,8 @@ export class WebUrlLauncher implements UrlLauncher {
   }
 
   async launch(url: string): Promise<boolean> {
-    const scheme = schemeOf(url);
-    if (scheme === 'http' || scheme === 'https') {
-      // With noopener the call answers null even when the tab opened.
-      this.win.open(url, '_blank', 'noopener');
-    } else {
-      this.win.location.href = url;
-    }
+    // With noopener the call answers null even when the tab opened; a tab opened for a dialler closes itself.
+    this.win.open(url, '_blank', 'noopener');
     return true;
   }
 }
