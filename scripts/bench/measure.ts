@@ -26,6 +26,8 @@ export interface ScreenShape {
   readonly text: string;
   readonly fonts: readonly string[];
   readonly images: number;
+  /** Font files the settled screen loaded, as paths of the page's origin. */
+  readonly fontFiles: readonly string[];
 }
 
 declare global {
@@ -77,10 +79,15 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
     document.fonts.forEach((f) => {
       if (f.status === 'loaded') fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
     });
+    const fontFiles = performance
+      .getEntriesByType('resource')
+      .map((e) => new URL(e.name).pathname)
+      .filter((path) => /\.woff2?$/.test(path));
     return {
       text: (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
       fonts,
       images: document.images.length,
+      fontFiles: [...new Set(fontFiles)].sort(),
     };
   });
 }
@@ -89,8 +96,8 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
  * A static copy of the settled screen: its markup and every style rule inline,
  * pictures and fonts at their own addresses. A page cannot show this screen faster.
  */
-export async function floorPage(page: Page): Promise<string> {
-  return page.evaluate(() => {
+export async function floorPage(page: Page, headTags = ''): Promise<string> {
+  return page.evaluate((headTags) => {
     const css: string[] = [];
     for (const sheet of Array.from(document.styleSheets)) {
       try {
@@ -109,9 +116,9 @@ export async function floorPage(page: Page): Promise<string> {
     return (
       `<!doctype html><html${attrs(html)}><head><meta charset="UTF-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">` +
-      `<style>${css.join('\n')}</style></head><body${attrs(body)}>${body.innerHTML}</body></html>`
+      `${headTags}<style>${css.join('\n')}</style></head><body${attrs(body)}>${body.innerHTML}</body></html>`
     );
-  });
+  }, headTags);
 }
 
 /** Milliseconds from navigation start to the first frame that shows the finished screen. */
@@ -314,4 +321,52 @@ export async function navigationCycle(
     await page.evaluate(UNTIL_NO_BACK);
     places = { menu, row, back };
   };
+}
+
+/** Frames of a page where nothing moves: what the machine itself gives at this slowdown. */
+export async function idleFrames(page: Page, ms: number): Promise<FrameFigures> {
+  await startRecording(page);
+  await page.waitForTimeout(ms);
+  return stopRecording(page);
+}
+
+/** What one tap costs: its longest task, how many tasks passed 50 ms, and the time until the screen is still. */
+export interface TapFigures {
+  readonly longestTask: number;
+  readonly longTasks: number;
+  readonly settledMs: number;
+}
+
+const WATCH_TASKS = `(() => { if (window.__benchTasks === undefined) { const tasks = []; window.__benchTasks = tasks; new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchTasks.push(e.duration); }).observe({ type: 'longtask' }); } window.__benchTasks.length = 0; return performance.now(); })()`;
+// Long task entries are delivered a little after their task; a short wait lets the last one land.
+const TAKE_TASKS = `new Promise((done) => setTimeout(() => done({ tasks: window.__benchTasks.slice(), now: performance.now() }), 120))`;
+
+/**
+ * Runs `tap` (a click at a point) and waits for `until` (a page-side promise
+ * text that resolves once the screen has settled), recording the long tasks in between.
+ */
+export async function tapCost(page: Page, tap: () => Promise<void>, until: string): Promise<TapFigures> {
+  const start = (await page.evaluate(WATCH_TASKS)) as number;
+  await tap();
+  await page.evaluate(until);
+  const settled = (await page.evaluate('performance.now()')) as number;
+  const { tasks } = (await page.evaluate(TAKE_TASKS)) as { tasks: number[] };
+  return {
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.length,
+    settledMs: settled - start,
+  };
+}
+
+/** Waits, in the page, until `condition` holds and no animation runs for two frames. */
+export const settledWhen = UNTIL;
+export const SETTLED_BACK = UNTIL_BACK;
+export const SETTLED_NO_BACK = UNTIL_NO_BACK;
+export const SETTLED_MENU = UNTIL_MENU;
+
+/** The centre of what `locator` finds, for taps that skip the selector engine later. */
+export async function centreOf(locator: ReturnType<Page['locator']>): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('A control to tap is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
