@@ -25,11 +25,13 @@ import {
   openPage,
   screenShape,
   SETTLED_BACK,
-  SETTLED_MENU,
+  SETTLED_MENU_GONE,
+  SETTLED_MENU_SHOWN,
   SETTLED_NO_BACK,
   settledWhen,
   swipeFrames,
   tapCost,
+  topBackArrow,
   type ScreenShape,
   type TapFigures,
 } from './measure.ts';
@@ -45,7 +47,8 @@ import {
 } from './report.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const workDir = join(root, '.bench');
+// BENCH_DIR: another work folder, so two runs (say, two versions of the app) can go side by side.
+const workDir = process.env.BENCH_DIR ? join(root, process.env.BENCH_DIR) : join(root, '.bench');
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const numberEnv = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
@@ -280,6 +283,7 @@ const UNTIL_VIEWER = settledWhen(`document.querySelector('[data-gallery-view]') 
 async function taps(browser: Browser): Promise<Record<string, TapResult | { skipped: string }>> {
   const results: Record<string, TapResult | { skipped: string }> = {};
   const menuRuns: TapFigures[] = [];
+  const pushedMenuRuns: TapFigures[] = [];
   for (const label of [ABOUT_US, NOTICES]) {
     const { context, page } = await openPage(browser);
     const push: TapFigures[] = [];
@@ -290,15 +294,23 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
       await page.waitForTimeout(500);
       const menu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
       for (let i = 0; i <= tapRuns; i++) {
-        const opened = await tapCost(page, () => page.mouse.click(menu.x, menu.y), SETTLED_MENU);
+        const opened = await tapCost(page, () => page.mouse.click(menu.x, menu.y), SETTLED_MENU_SHOWN);
         if (label === ABOUT_US) menuRuns.push(opened);
         const row = await centreOf(
           page.getByLabel(accessibleNames.sideMenu).getByText(label, { exact: true }),
         );
         push.push(await tapCost(page, () => page.mouse.click(row.x, row.y), SETTLED_BACK));
-        const back = await centreOf(
-          page.getByRole('button', { name: accessibleNames.back, exact: true }).last(),
+        // The pushed page's own side menu, opened and closed by a tap beside it.
+        const pushedMenu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
+        const onPushed = await tapCost(
+          page,
+          () => page.mouse.click(pushedMenu.x, pushedMenu.y),
+          SETTLED_MENU_SHOWN,
         );
+        if (label === ABOUT_US) pushedMenuRuns.push(onPushed);
+        await page.mouse.click(10, 400);
+        await page.evaluate(SETTLED_MENU_GONE);
+        const back = await topBackArrow(page);
         pop.push(await tapCost(page, () => page.mouse.click(back.x, back.y), SETTLED_NO_BACK));
       }
       results[`page push (${label})`] = tapResult(push);
@@ -310,6 +322,9 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
     }
   }
   results['side menu open'] = menuRuns.length > 1 ? tapResult(menuRuns) : { skipped: 'no menu runs' };
+  // Each run opens the menu of a newly pushed page: every one is that page's first.
+  results['side menu open (pushed page)'] =
+    pushedMenuRuns.length > 1 ? tapResult(pushedMenuRuns) : { skipped: 'no menu runs' };
 
   const { context, page } = await openPage(browser);
   try {
@@ -323,9 +338,7 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
     const viewer: TapFigures[] = [];
     for (let i = 0; i <= tapRuns; i++) {
       viewer.push(await tapCost(page, () => page.mouse.click(picture.x, picture.y), UNTIL_VIEWER));
-      const back = await centreOf(
-        page.getByRole('button', { name: accessibleNames.back, exact: true }).last(),
-      );
+      const back = await topBackArrow(page);
       await page.mouse.click(back.x, back.y);
       await page.evaluate(settledWhen(`document.querySelector('[data-gallery-view]') === null`));
     }

@@ -79,10 +79,26 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
     document.fonts.forEach((f) => {
       if (f.status === 'loaded') fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
     });
-    const fontFiles = performance
-      .getEntriesByType('resource')
-      .map((e) => new URL(e.name).pathname)
-      .filter((path) => /\.woff2?$/.test(path));
+    // The files behind the font faces the screen uses (a preloaded file it never draws is left out).
+    const used = new Set(fonts);
+    const fontFiles: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRule[] = [];
+      try {
+        rules = Array.from(sheet.cssRules);
+      } catch {
+        continue;
+      }
+      for (const rule of rules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const s = rule.style;
+        const weight = s.getPropertyValue('font-weight').trim() || 'normal';
+        const key = `${s.getPropertyValue('font-family').replace(/["']/g, '').trim()}|${weight}|${s.getPropertyValue('font-style').trim() || 'normal'}`;
+        const url = /url\(["']?([^"')]+)["']?\)/.exec(s.getPropertyValue('src'))?.[1];
+        if (used.has(key) && url !== undefined)
+          fontFiles.push(new URL(url, sheet.href ?? location.href).pathname);
+      }
+    }
     return {
       text: (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
       fonts,
@@ -283,8 +299,9 @@ export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: nu
 
 // Constant texts, so the page compiles each waiting script once and the
 // driver adds nothing of its own to the heap it measures.
+// A screen that never settles ends the scenario with a message instead of hanging the bench.
 const UNTIL = (condition: string) =>
-  `new Promise((done) => { let n = 0; const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) done(1); else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
+  `new Promise((done, fail) => { let n = 0; const give = setTimeout(() => fail(new Error('not settled within 30 s: ' + ${JSON.stringify(condition)} + ', running: ' + document.getAnimations().filter((a) => a.playState === 'running').map((a) => a.animationName ?? a.constructor.name).join(' '))), 30000); const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) { clearTimeout(give); done(1); } else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
 const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') !== null`);
 const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') === null`);
 const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="${accessibleNames.sideMenu}"]') !== null`);
@@ -363,6 +380,28 @@ export const settledWhen = UNTIL;
 export const SETTLED_BACK = UNTIL_BACK;
 export const SETTLED_NO_BACK = UNTIL_NO_BACK;
 export const SETTLED_MENU = UNTIL_MENU;
+
+const MENU_SHOWN = `Array.from(document.querySelectorAll('[aria-label="${accessibleNames.sideMenu}"]')).some((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.left >= 0 && r.right <= innerWidth + 1 && getComputedStyle(el).visibility !== 'hidden'; })`;
+/** A side menu on the screen, wholly in view, and nothing moving. */
+export const SETTLED_MENU_SHOWN = UNTIL(MENU_SHOWN);
+export const SETTLED_MENU_GONE = UNTIL(`!(${MENU_SHOWN})`);
+
+/** The centre of the back arrow a finger would hit: on the screen and not covered. */
+export async function topBackArrow(page: Page): Promise<Point> {
+  const at = await page.evaluate((label) => {
+    for (const el of Array.from(document.querySelectorAll(`[aria-label="${label}"]`))) {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && el.contains(hit)) return { x, y };
+    }
+    return null;
+  }, accessibleNames.back);
+  if (at === null) throw new Error('No back arrow is on the screen');
+  return at;
+}
 
 /** The centre of what `locator` finds, for taps that skip the selector engine later. */
 export async function centreOf(locator: ReturnType<Page['locator']>): Promise<Point> {
