@@ -19,6 +19,7 @@ import {
   coldStart,
   CPU_SLOWDOWN,
   floorPage,
+  heapWithoutCode,
   idleFrames,
   memory,
   navigationCycle,
@@ -360,9 +361,13 @@ async function pageMemory(browser: Browser, label: string): Promise<PageMemory> 
     const cycle = await navigationCycle(page, MENU_BUTTON.name, label);
     for (let i = 0; i < earlyCycle; i++) await cycle();
     const early = await memory(cdp);
+    const earlyData = await heapWithoutCode(cdp);
     for (let i = earlyCycle; i < cycles; i++) await cycle();
     const last = await memory(cdp);
+    const lastData = await heapWithoutCode(cdp);
     return {
+      heapWithoutCode: lastData / earlyData,
+      heapWithoutCodeGrowthPerCycle: (lastData - earlyData) / Math.max(1, cycles - earlyCycle),
       heapEarly: early.heap,
       heapLast: last.heap,
       heap: last.heap / early.heap,
@@ -610,6 +615,7 @@ async function main(): Promise<void> {
         }
         log(
           `  ${label.padEnd(18)} heap ${fixed(m.heap, 3)}× (${kb(m.heapEarly)} → ${kb(m.heapLast)}, ${kb(m.heapGrowthPerCycle)} a cycle), ` +
+            `without compiled code ${fixed(m.heapWithoutCode ?? Number.NaN, 3)}× (${kb(m.heapWithoutCodeGrowthPerCycle ?? Number.NaN)} a cycle), ` +
             `DOM nodes ${fixed(m.nodes, 3)}×, listeners ${fixed(m.listeners, 3)}×`,
         );
       }

@@ -83,7 +83,7 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
     const used = new Set(fonts);
     const fontFiles: string[] = [];
     for (const sheet of Array.from(document.styleSheets)) {
-      let rules: CSSRule[] = [];
+      let rules: CSSRule[];
       try {
         rules = Array.from(sheet.cssRules);
       } catch {
@@ -408,4 +408,46 @@ export async function centreOf(locator: ReturnType<Page['locator']>): Promise<Po
   const box = await locator.boundingBox();
   if (box === null) throw new Error('A control to tap is not on the screen');
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** A heap snapshot after garbage collection, in its raw form. */
+export async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/** Self sizes in a snapshot by node type ("code", "object", "native", …). */
+export function bytesByType(snap: HeapSnapshot): Map<string, number> {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    bytes.set(type, (bytes.get(type) ?? 0) + snap.nodes[i + sizeAt]);
+  }
+  return bytes;
+}
+
+/**
+ * The heap without compiled code: machine code that the engine adds as it
+ * optimises functions used again and again is a one-time cost, not something
+ * a page keeps.
+ */
+export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  let total = 0;
+  for (const [type, size] of bytesByType(await heapSnapshot(cdp))) if (type !== 'code') total += size;
+  return total;
 }

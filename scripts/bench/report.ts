@@ -35,6 +35,9 @@ export interface PageMemory {
   readonly nodes: number;
   readonly listeners: number;
   readonly heapGrowthPerCycle: number;
+  /** The same without compiled code (from heap snapshots): what the page itself keeps. */
+  readonly heapWithoutCode?: number;
+  readonly heapWithoutCodeGrowthPerCycle?: number;
 }
 
 export interface BenchReport {
@@ -107,6 +110,8 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
     const then = before.memory?.pages?.[name];
     if (then === undefined || now === undefined || 'skipped' in then || 'skipped' in now) continue;
     lines.push(change(`heap of ${name}`, then.heap, now.heap, 3, '×'));
+    if (then.heapWithoutCode !== undefined && now.heapWithoutCode !== undefined)
+      lines.push(change(`heap without code of ${name}`, then.heapWithoutCode, now.heapWithoutCode, 3, '×'));
   }
   return lines;
 }

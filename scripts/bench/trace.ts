@@ -68,6 +68,16 @@ function summarise(events: TraceEvent[]): string[] {
   );
   const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000);
   const lines: string[] = [];
+  // All of the main thread's work in the trace, by kind, for interactions made of many short frames.
+  const all = new Map<string, number>();
+  for (const e of onMain) if (e.name !== 'RunTask') all.set(e.name, (all.get(e.name) ?? 0) + (e.dur ?? 0));
+  lines.push(
+    `total (inclusive): ${[...all]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`)
+      .join(', ')}`,
+  );
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
