@@ -77,24 +77,4 @@ describe('Scaffold end drawer', () => {
     });
     expect([popped, scaffold.current!.isEndDrawerOpen]).toEqual([false, false]);
   });
-
-  it('builds its contents when first opened or touched at the edge, and keeps them after closing', () => {
-    const menu = () => host.querySelector('nav');
-    expect(menu()).toBeNull();
-    act(() => scaffold.current!.openEndDrawer());
-    expect(menu()?.textContent).toBe('menu');
-    act(() => scaffold.current!.closeEndDrawer());
-    act(() => vi.advanceTimersByTime(1000));
-    expect(menu()?.textContent).toBe('menu');
-  });
-
-  it('a touch on the edge strip builds the contents before the drawer is pulled out', () => {
-    const strip = [...host.querySelectorAll<HTMLElement>('div')].find((d) => d.style.top === '60px');
-    expect(strip).toBeDefined();
-    act(() => {
-      const finger = { pageX: 400, clientX: 400, pageY: 300, clientY: 300 };
-      strip!.dispatchEvent(Object.assign(new Event('touchstart', { bubbles: true }), { touches: [finger] }));
-    });
-    expect(host.querySelector('nav')?.textContent).toBe('menu');
-  });
 });

@@ -112,8 +112,6 @@ export function Scaffold(props: ScaffoldProps) {
   const inset = resizeToAvoidBottomInset ? keyboard : 0;
 
   const [drawerOpen, setDrawerOpen] = useState(false);
-  // The drawer's contents are built when first wanted, not with every page that has a drawer.
-  const [drawerBuilt, setDrawerBuilt] = useState(false);
   const drawerOpenRef = useRef(false);
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const snack = queue[0] ?? null;
@@ -122,7 +120,6 @@ export function Scaffold(props: ScaffoldProps) {
 
   const setDrawer = useCallback((open: boolean) => {
     drawerOpenRef.current = open;
-    if (open) setDrawerBuilt(true);
     setDrawerOpen(open);
   }, []);
 
@@ -224,15 +221,11 @@ export function Scaffold(props: ScaffoldProps) {
             swipeAreaWidth={16}
             // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
             slotProps={{
-              swipeArea: {
-                style: { top: APP_BAR_CLEARANCE },
-                // A finger on the edge strip may pull the drawer out: its contents must be there.
-                onTouchStart: () => setDrawerBuilt(true),
-              },
+              swipeArea: { style: { top: APP_BAR_CLEARANCE } },
               paper: { 'aria-label': endDrawerLabel },
             }}
           >
-            {drawerBuilt ? endDrawer : null}
+            {endDrawer}
           </SwipeableDrawer>
         )}
       </Root>
