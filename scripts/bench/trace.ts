@@ -4,7 +4,8 @@
  * `.bench/trace` (BENCH_TRACE_BUILD=0 reuses it), serves it on BENCH_PORT, records a Chromium performance
  * trace of one interaction at 4× CPU, writes it for the DevTools performance
  * panel, and prints the long tasks with what their time went to.
- * Scenarios: push (about us from the side menu), pop, menu, viewer, notices (swipes).
+ * Scenarios: push (about us from the side menu), pop, menu, pushedmenu (the menu of a
+ * freshly pushed page), viewer, notices (swipes). BENCH_TRACE_DIR: another build folder.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -26,7 +27,7 @@ import { serveBench } from './serve.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Its own build folder, so a trace never disturbs a bench run serving `.bench/app`.
-const workDir = join(root, '.bench', 'trace');
+const workDir = join(root, process.env.BENCH_TRACE_DIR ?? join('.bench', 'trace'));
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const scenario = process.argv[2] ?? 'push';
@@ -36,6 +37,8 @@ interface TraceEvent {
   readonly ph: string;
   readonly ts: number;
   readonly dur?: number;
+  /** Time on the thread's CPU: unlike `dur`, it leaves out the time a loaded machine kept the thread waiting. */
+  readonly tdur?: number;
   readonly tid: number;
   readonly pid: number;
   readonly cat: string;
@@ -95,7 +98,7 @@ function summarise(events: TraceEvent[]): string[] {
     }
     const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8);
     lines.push(
-      `task ${(task.dur! / 1000).toFixed(0)} ms: ${top.map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`).join(', ')}`,
+      `task ${(task.dur! / 1000).toFixed(0)} ms (${((task.tdur ?? 0) / 1000).toFixed(0)} ms on the CPU): ${top.map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`).join(', ')}`,
     );
   }
   return lines;
@@ -141,7 +144,17 @@ async function main(): Promise<void> {
       await page.evaluate(SETTLED_NO_BACK);
     };
     let events: TraceEvent[];
-    if (scenario === 'menu') {
+    if (scenario === 'pushedmenu') {
+      await warm('درباره ما');
+      await click(menu());
+      await page.evaluate(SETTLED_MENU);
+      await click(row('درباره ما'));
+      await page.evaluate(SETTLED_BACK);
+      events = await trace(cdp, async () => {
+        await click(menu());
+        await page.waitForTimeout(1500);
+      });
+    } else if (scenario === 'menu') {
       events = await trace(cdp, async () => {
         await click(menu());
         await page.evaluate(SETTLED_MENU);
