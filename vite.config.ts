@@ -15,8 +15,13 @@ export default defineConfig({
     react(),
     demoServers(),
     firstScreenPreload({
-      // The side menu is mounted, hidden, with the first screen: its icon font and text load with it.
-      fonts: ['Vazirmatn-Regular.woff2', 'Vazirmatn-Medium.woff2', 'fontawesome-webfont.woff2'],
+      // The dashboard's text, its tile labels (bold) and its tiles' icon font.
+      fonts: [
+        'Vazirmatn-Regular.woff2',
+        'Vazirmatn-Medium.woff2',
+        'Vazirmatn-Bold.woff2',
+        'fontawesome-webfont.woff2',
+      ],
       // The home page's module and the web plugins that start-up calls on its way there.
       modules: [
         /\/src\/modules\/menu\/main\.tsx$/,

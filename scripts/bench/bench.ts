@@ -1,48 +1,73 @@
 #!/usr/bin/env node
 /**
  * `npm run bench`: builds the release app, serves it over loopback https and
- * prints start-up, size, frame and memory figures as ratios against floors
+ * prints start-up, size, frame, tap and memory figures as ratios against floors
  * measured in the same run. Not part of `npm test`: these are timings.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
 import { accessibleNames } from '../../src/core/design/accessible_names.ts';
-import { buildAll, initialSize } from './build.ts';
+import { buildAll, initialOrigins, initialSize, preloadedFonts, type Manifest } from './build.ts';
 import {
   autoSlideFrames,
+  centreOf,
   coldStart,
   CPU_SLOWDOWN,
   floorPage,
+  heapWithoutCode,
+  idleFrames,
   memory,
   navigationCycle,
   openPage,
   screenShape,
+  SETTLED_BACK,
+  SETTLED_MENU_GONE,
+  SETTLED_MENU_SHOWN,
+  SETTLED_NO_BACK,
+  settledWhen,
   swipeFrames,
+  tapCost,
+  topBackArrow,
   type ScreenShape,
+  type TapFigures,
 } from './measure.ts';
 import { serveBench } from './serve.ts';
 import { fixed, pairedRatios, spread, type FrameFigures, type Spread } from './stats.ts';
-import { compareReports, type BenchReport, type FrameResult } from './report.ts';
+import {
+  compareReports,
+  type BenchReport,
+  type FrameResult,
+  type InitialFile,
+  type PageMemory,
+  type TapResult,
+} from './report.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const workDir = join(root, '.bench');
+// BENCH_DIR: another work folder, so two runs (say, two versions of the app) can go side by side.
+const workDir = process.env.BENCH_DIR ? join(root, process.env.BENCH_DIR) : join(root, '.bench');
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
-const coldRuns = Number(process.env.BENCH_COLD_RUNS ?? 9);
-const frameRuns = Number(process.env.BENCH_FRAME_RUNS ?? 3);
-// One run: the heap figure barely moves between runs, and each run takes a minute or two.
-const memoryRuns = Number(process.env.BENCH_MEMORY_RUNS ?? 1);
-const cycles = Number(process.env.BENCH_CYCLES ?? 100);
+const numberEnv = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
+const coldRuns = numberEnv('BENCH_COLD_RUNS', 9);
+const frameRuns = numberEnv('BENCH_FRAME_RUNS', 3);
+const tapRuns = numberEnv('BENCH_TAP_RUNS', 5);
+const cycles = numberEnv('BENCH_CYCLES', 200);
+const earlyCycle = numberEnv('BENCH_EARLY_CYCLE', 20);
+// Memory readings are counts, not timings: pages may cycle side by side.
+const memoryParallel = numberEnv('BENCH_MEMORY_PARALLEL', 5);
+const noticeCounts = (process.env.BENCH_NOTICE_COUNTS ?? '10,100,1000').split(',').map(Number);
 const FRAME_BUDGET = 1000 / 60;
 
 const args = process.argv.slice(2);
 const compareWith = args.includes('--compare') ? args[args.indexOf('--compare') + 1] : undefined;
-// `--only cold,frames,memory` measures just those (sizes always); handy while working on one figure.
+// `--only cold,frames,taps,memory` measures just those (sizes always); handy while working on one figure.
 const only = args.includes('--only') ? (args[args.indexOf('--only') + 1] ?? '').split(',') : null;
-const wanted = (part: 'cold' | 'frames' | 'memory') => only === null || only.includes(part);
+const wanted = (part: 'cold' | 'frames' | 'taps' | 'memory') => only === null || only.includes(part);
 const reportPath = args.includes('--out')
   ? args[args.indexOf('--out') + 1]
   : join(workDir, 'bench-report.json');
@@ -53,9 +78,14 @@ function log(line: string): void {
   process.stdout.write(`${line}\n`);
 }
 
-/** A phase's heading with the time the bench has run so far. */
+/** A phase's heading with the time the bench has run so far and the machine's load. */
 function phase(line: string): void {
-  log(`[${Math.round((Date.now() - started) / 1000)} s] ${line}`);
+  log(`[${Math.round((Date.now() - started) / 1000)} s, load ${fixed(loadavg()[0], 1)}] ${line}`);
+}
+
+/** A spread whose range is wider than its median says more about the machine than the app. */
+function tooWide(s: Spread): boolean {
+  return s.runs > 1 && s.max - s.min > s.median;
 }
 
 async function loaded(page: Page, url: string): Promise<void> {
@@ -64,89 +94,131 @@ async function loaded(page: Page, url: string): Promise<void> {
 }
 
 /** One figure over several runs: medians of the per-run values and their range. */
-function frameResult(runs: FrameFigures[]): FrameResult {
+function frameResult(runs: FrameFigures[], repeated: boolean): FrameResult {
   return {
     p95: spread(runs.map((r) => r.p95)),
     max: spread(runs.map((r) => r.max)),
     longestTask: spread(runs.map((r) => r.longestTask)),
     longTasks: spread(runs.map((r) => r.longTasks)),
     frames: spread(runs.map((r) => r.frames)),
+    repeated,
   };
 }
 
 const CATALOGUE_CAROUSEL = '[data-testid="carousel-simple-3"] [data-carousel]';
 const HOME_SLIDESHOW = '[data-carousel]';
+const NOTICES_CAROUSEL = '[data-kiv="different-height-carousel"] [data-carousel]';
+
+/** The selector once something matching it is drawn, or null when the screen never shows it. */
+async function shown(page: Page, selector: string, timeout = 20_000): Promise<string | null> {
+  try {
+    await page.locator(selector).first().waitFor({ state: 'visible', timeout });
+    return selector;
+  } catch {
+    return null;
+  }
+}
+
+/** Answers the notices list with `count` pictures, cycling the panel's own. */
+async function noticesWith(page: Page, count: number): Promise<void> {
+  await page.route('**/api/app/GalleryOnline/getInfo/**', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { images: Record<string, unknown>[] };
+    const images = Array.from({ length: count }, (_, i) => ({
+      ...body.images[i % body.images.length],
+      initialIndex: i,
+    }));
+    await route.fulfill({ response, json: { ...body, images } });
+  });
+}
+
+interface FrameScenario {
+  readonly name: string;
+  readonly open: (page: Page) => Promise<string | null>;
+  readonly act: 'auto' | 'swipe' | 'idle';
+}
+
+function frameScenarios(): FrameScenario[] {
+  const home = async (page: Page) => {
+    await loaded(page, `${origin}/`);
+    return shown(page, HOME_SLIDESHOW);
+  };
+  const catalogue = async (page: Page) => {
+    await loaded(page, `${origin}/__catalogue/catalogue.html?section=carousels`);
+    return shown(page, CATALOGUE_CAROUSEL);
+  };
+  return [
+    {
+      name: 'idle floor (static first screen)',
+      act: 'idle',
+      open: async (page) => {
+        await loaded(page, `${origin}/__floor/`);
+        return 'body';
+      },
+    },
+    { name: 'home slideshow, auto-slide', act: 'auto', open: home },
+    { name: 'home slideshow, swipes', act: 'swipe', open: home },
+    { name: 'gallery paging, swipes', act: 'swipe', open: openGalleryPhoto },
+    ...noticeCounts.map((count): FrameScenario => ({
+      name: `notices list (${count}), swipes`,
+      act: 'swipe',
+      open: async (page) => {
+        await noticesWith(page, count);
+        await loaded(page, `${origin}/`);
+        await openFromMenu(page, NOTICES);
+        return shown(page, NOTICES_CAROUSEL);
+      },
+    })),
+    { name: 'catalogue carousel, auto-slide', act: 'auto', open: catalogue },
+    { name: 'catalogue carousel, swipes', act: 'swipe', open: catalogue },
+  ];
+}
+
+async function frameRunsOf(browser: Browser, scenario: FrameScenario, runs: number): Promise<FrameFigures[]> {
+  const figures: FrameFigures[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { context, page, cdp } = await openPage(browser);
+    try {
+      const selector = await scenario.open(page);
+      if (selector === null) throw new Absent();
+      await page.locator(selector).first().scrollIntoViewIfNeeded();
+      figures.push(
+        scenario.act === 'auto'
+          ? await autoSlideFrames(page, selector, 2)
+          : scenario.act === 'swipe'
+            ? await swipeFrames(page, cdp, selector, 3)
+            : await idleFrames(page, 3000),
+      );
+    } finally {
+      await context.close();
+    }
+  }
+  return figures;
+}
+
+class Absent extends Error {}
 
 async function frames(browser: Browser): Promise<Record<string, FrameResult | { skipped: string }>> {
   const results: Record<string, FrameResult | { skipped: string }> = {};
-  const scenarios: {
-    name: string;
-    open: (page: Page) => Promise<string | null>;
-    act: 'auto' | 'swipe';
-  }[] = [
-    {
-      name: 'home slideshow, auto-slide',
-      act: 'auto',
-      open: async (page) => {
-        await loaded(page, `${origin}/`);
-        return (await page.locator(HOME_SLIDESHOW).count()) > 0 ? HOME_SLIDESHOW : null;
-      },
-    },
-    {
-      name: 'home slideshow, swipes',
-      act: 'swipe',
-      open: async (page) => {
-        await loaded(page, `${origin}/`);
-        return (await page.locator(HOME_SLIDESHOW).count()) > 0 ? HOME_SLIDESHOW : null;
-      },
-    },
-    {
-      name: 'gallery paging, swipes',
-      act: 'swipe',
-      open: openGalleryPhoto,
-    },
-    {
-      name: 'catalogue carousel, auto-slide',
-      act: 'auto',
-      open: async (page) => {
-        await loaded(page, `${origin}/__catalogue/catalogue.html?section=carousels`);
-        return CATALOGUE_CAROUSEL;
-      },
-    },
-    {
-      name: 'catalogue carousel, swipes',
-      act: 'swipe',
-      open: async (page) => {
-        await loaded(page, `${origin}/__catalogue/catalogue.html?section=carousels`);
-        return CATALOGUE_CAROUSEL;
-      },
-    },
-  ];
-  for (const scenario of scenarios) {
-    const runs: FrameFigures[] = [];
-    let skipped: string | null = null;
-    for (let i = 0; i < frameRuns && skipped === null; i++) {
-      const { context, page, cdp } = await openPage(browser);
-      try {
-        const selector = await scenario.open(page);
-        if (selector === null) {
-          skipped = 'its screen is not in the app yet';
-          break;
-        }
-        await page.locator(selector).first().scrollIntoViewIfNeeded();
-        runs.push(
-          scenario.act === 'auto'
-            ? await autoSlideFrames(page, selector, 2)
-            : await swipeFrames(page, cdp, selector, 3),
-        );
-      } catch (error) {
-        // One screen that misbehaves is reported as such; the other figures still come.
-        skipped = `failed: ${error instanceof Error ? error.message : String(error)}`;
-      } finally {
-        await context.close();
+  for (const scenario of frameScenarios()) {
+    try {
+      let runs = await frameRunsOf(browser, scenario, frameRuns);
+      let repeated = false;
+      if (tooWide(spread(runs.map((r) => r.p95)))) {
+        runs = runs.concat(await frameRunsOf(browser, scenario, frameRuns));
+        repeated = true;
       }
+      results[scenario.name] = frameResult(runs, repeated);
+    } catch (error) {
+      // One screen that misbehaves is reported as such; the other figures still come.
+      results[scenario.name] = {
+        skipped:
+          error instanceof Absent
+            ? 'its screen did not show within 20 s'
+            : `failed: ${error instanceof Error ? error.message : String(error)}`,
+      };
     }
-    results[scenario.name] = skipped !== null ? { skipped } : frameResult(runs);
+    log(`  ${scenario.name} done`);
   }
   return results;
 }
@@ -154,6 +226,22 @@ async function frames(browser: Browser): Promise<Record<string, FrameResult | { 
 const MENU_BUTTON = { name: accessibleNames.openMenu };
 const NOTICES = 'اطلاعیه های مهم';
 const ABOUT_US = 'درباره ما';
+/** The side menu's rows that open a module page (the first row is the dashboard itself). */
+const ALL_MEMORY_PAGES = [
+  'فروشگاه',
+  'پنل کاربری',
+  ABOUT_US,
+  'پیگیری سفارشات',
+  'پشتیبانی',
+  'راهنما و آموزش',
+  'سوالات متداول',
+  NOTICES,
+];
+// By default one row per kind of module page: the four shop rows are the same web view page.
+const MEMORY_PAGES =
+  process.env.BENCH_MEMORY_PAGES === 'all'
+    ? ALL_MEMORY_PAGES
+    : ['فروشگاه', ABOUT_US, 'پشتیبانی', 'راهنما و آموزش', NOTICES];
 
 async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', MENU_BUTTON).last().click();
@@ -165,62 +253,212 @@ async function openFromMenu(page: Page, label: string): Promise<void> {
 async function openGalleryPhoto(page: Page): Promise<string | null> {
   await loaded(page, `${origin}/`);
   await openFromMenu(page, NOTICES);
-  await page.waitForLoadState('networkidle');
-  if ((await page.getByTestId('temporary-page-route').count()) > 0) return null;
+  if ((await shown(page, NOTICES_CAROUSEL)) === null) return null;
   const picture = page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first();
   if ((await picture.count()) === 0) return null;
   await picture.click();
   await page.waitForLoadState('networkidle');
-  const pager = page.locator('[data-page-view]').last();
-  if ((await pager.count()) === 0) return null;
+  const pager = page.locator('[data-gallery-view] [data-page-view]').last();
+  if ((await shown(page, '[data-gallery-view] [data-page-view]')) === null) return null;
   await pager.evaluate((el) => el.setAttribute('data-bench-pager', ''));
   return '[data-bench-pager]';
 }
 
-async function memoryCycles(browser: Browser): Promise<NonNullable<BenchReport['memory']>> {
-  const heapRatios: number[] = [];
-  const steadyRatios: number[] = [];
-  const nodeRatios: number[] = [];
-  const listenerRatios: number[] = [];
-  const growth: number[] = [];
-  const half = Math.max(1, Math.floor(cycles / 2));
-  for (let run = 0; run < memoryRuns; run++) {
-    // Counting memory needs no slow CPU; it would only make the run longer.
-    const { context, page, cdp } = await openPage(browser, 1);
+function tapResult(runs: TapFigures[]): TapResult {
+  const later = runs.slice(1);
+  return {
+    firstLongestTask: runs[0]?.longestTask ?? Number.NaN,
+    longestTask: spread(later.map((r) => r.longestTask)),
+    longTasks: spread(later.map((r) => r.longTasks)),
+    settledMs: spread(later.map((r) => r.settledMs)),
+  };
+}
+
+const UNTIL_VIEWER = settledWhen(`document.querySelector('[data-gallery-view]') !== null`);
+
+/**
+ * Taps at 4× CPU: the side menu's opening, a page push from it and the pop by
+ * the back arrow, for two pages, and the notices gallery's viewer opening.
+ * The first of each includes loading its chunk and is reported apart.
+ */
+async function taps(browser: Browser): Promise<Record<string, TapResult | { skipped: string }>> {
+  const results: Record<string, TapResult | { skipped: string }> = {};
+  const menuRuns: TapFigures[] = [];
+  const pushedMenuRuns: TapFigures[] = [];
+  for (const label of [ABOUT_US, NOTICES]) {
+    const { context, page } = await openPage(browser);
+    const push: TapFigures[] = [];
+    const pop: TapFigures[] = [];
     try {
       await loaded(page, `${origin}/`);
-      const cycle = await navigationCycle(page, MENU_BUTTON.name, ABOUT_US);
-      await cycle();
-      const first = await memory(cdp);
-      for (let i = 1; i < half; i++) await cycle();
-      const middle = await memory(cdp);
-      for (let i = half; i < cycles; i++) await cycle();
-      const last = await memory(cdp);
-      heapRatios.push(last.heap / first.heap);
-      steadyRatios.push(last.heap / middle.heap);
-      nodeRatios.push(last.nodes / first.nodes);
-      listenerRatios.push(last.listeners / first.listeners);
-      growth.push((last.heap - middle.heap) / (cycles - half));
+      await shown(page, HOME_SLIDESHOW);
+      await page.waitForTimeout(500);
+      const menu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
+      for (let i = 0; i <= tapRuns; i++) {
+        const opened = await tapCost(page, () => page.mouse.click(menu.x, menu.y), SETTLED_MENU_SHOWN);
+        if (label === ABOUT_US) menuRuns.push(opened);
+        const row = await centreOf(
+          page.getByLabel(accessibleNames.sideMenu).getByText(label, { exact: true }),
+        );
+        push.push(await tapCost(page, () => page.mouse.click(row.x, row.y), SETTLED_BACK));
+        // The pushed page's own side menu, opened and closed by a tap beside it.
+        const pushedMenu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
+        const onPushed = await tapCost(
+          page,
+          () => page.mouse.click(pushedMenu.x, pushedMenu.y),
+          SETTLED_MENU_SHOWN,
+        );
+        if (label === ABOUT_US) pushedMenuRuns.push(onPushed);
+        await page.mouse.click(10, 400);
+        await page.evaluate(SETTLED_MENU_GONE);
+        const back = await topBackArrow(page);
+        pop.push(await tapCost(page, () => page.mouse.click(back.x, back.y), SETTLED_NO_BACK));
+      }
+      results[`page push (${label})`] = tapResult(push);
+      results[`page pop (${label})`] = tapResult(pop);
+    } catch (error) {
+      results[`page push (${label})`] = { skipped: `failed: ${String(error)}` };
     } finally {
       await context.close();
     }
   }
-  return {
-    cycles,
-    heap: spread(heapRatios),
-    heapSecondHalf: spread(steadyRatios),
-    nodes: spread(nodeRatios),
-    listeners: spread(listenerRatios),
-    heapGrowthPerCycle: spread(growth),
+  results['side menu open'] = menuRuns.length > 1 ? tapResult(menuRuns) : { skipped: 'no menu runs' };
+  // Each run opens the menu of a newly pushed page: every one is that page's first.
+  results['side menu open (pushed page)'] =
+    pushedMenuRuns.length > 1 ? tapResult(pushedMenuRuns) : { skipped: 'no menu runs' };
+
+  const { context, page } = await openPage(browser);
+  try {
+    await loaded(page, `${origin}/`);
+    await openFromMenu(page, NOTICES);
+    if ((await shown(page, NOTICES_CAROUSEL)) === null) throw new Error('the notices list did not show');
+    await page.waitForTimeout(500);
+    const picture = await centreOf(
+      page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first(),
+    );
+    const viewer: TapFigures[] = [];
+    for (let i = 0; i <= tapRuns; i++) {
+      viewer.push(await tapCost(page, () => page.mouse.click(picture.x, picture.y), UNTIL_VIEWER));
+      const back = await topBackArrow(page);
+      await page.mouse.click(back.x, back.y);
+      await page.evaluate(settledWhen(`document.querySelector('[data-gallery-view]') === null`));
+    }
+    results['gallery viewer open'] = tapResult(viewer);
+  } catch (error) {
+    results['gallery viewer open'] = { skipped: `failed: ${String(error)}` };
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+/** Heap, nodes and listeners after `cycles` visits of one page against after `earlyCycle` of them. */
+async function pageMemory(browser: Browser, label: string): Promise<PageMemory> {
+  // Counting memory needs no slow CPU; it would only make the run longer.
+  const { context, page, cdp } = await openPage(browser, 1);
+  try {
+    await loaded(page, `${origin}/`);
+    const cycle = await navigationCycle(page, MENU_BUTTON.name, label);
+    for (let i = 0; i < earlyCycle; i++) await cycle();
+    const early = await memory(cdp);
+    const earlyData = await heapWithoutCode(cdp);
+    for (let i = earlyCycle; i < cycles; i++) await cycle();
+    const last = await memory(cdp);
+    const lastData = await heapWithoutCode(cdp);
+    return {
+      heapWithoutCode: lastData / earlyData,
+      heapWithoutCodeGrowthPerCycle: (lastData - earlyData) / Math.max(1, cycles - earlyCycle),
+      heapEarly: early.heap,
+      heapLast: last.heap,
+      heap: last.heap / early.heap,
+      nodes: last.nodes / early.nodes,
+      listeners: last.listeners / early.listeners,
+      heapGrowthPerCycle: (last.heap - early.heap) / Math.max(1, cycles - earlyCycle),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function memoryPerPage(browser: Browser): Promise<NonNullable<BenchReport['memory']>> {
+  const pages: Record<string, PageMemory | { skipped: string }> = {};
+  const queue = [...MEMORY_PAGES];
+  const worker = async () => {
+    for (let label = queue.shift(); label !== undefined; label = queue.shift()) {
+      try {
+        pages[label] = await pageMemory(browser, label);
+      } catch (error) {
+        pages[label] = { skipped: `failed: ${error instanceof Error ? error.message : String(error)}` };
+      }
+      log(`  ${label} done`);
+    }
   };
+  await Promise.all(Array.from({ length: Math.max(1, memoryParallel) }, worker));
+  return { cycles, earlyCycle, pages: Object.fromEntries(MEMORY_PAGES.map((l) => [l, pages[l]])) };
 }
 
 function range(s: Spread, digits = 1, unit = ''): string {
   return `${fixed(s.median, digits)}${unit} (${fixed(s.min, digits)}–${fixed(s.max, digits)}, ${s.runs} runs)`;
 }
 
+/** Every initial file with its gzip size, what pulled it in and its largest modules. */
+function initialFileList(outDir: string, base: string, shape: ScreenShape): InitialFile[] {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Manifest;
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const modules = JSON.parse(readFileSync(join(workDir, 'app-chunks.json'), 'utf8')) as Record<
+    string,
+    { module: string; bytes: number }[]
+  >;
+  const via = initialOrigins(html, manifest, base);
+  const list: InitialFile[] = [...via].map(([file, from]) => ({
+    file,
+    gzip: gzipSync(readFileSync(join(outDir, file))).length,
+    via: from,
+    largest: (modules[file] ?? []).slice(0, 4).map((m) => `${m.module} ${(m.bytes / 1024).toFixed(1)} KB`),
+  }));
+  const fonts = new Set([
+    ...preloadedFonts(html, base),
+    ...shape.fontFiles.map((f) => (f.startsWith(base) ? f.slice(base.length) : f.replace(/^\//, ''))),
+  ]);
+  for (const font of fonts) {
+    list.push({
+      file: font,
+      gzip: gzipSync(readFileSync(join(outDir, font))).length,
+      via: shape.fontFiles.some((f) => f.endsWith(font))
+        ? 'drawn by the first screen'
+        : 'preloaded, not drawn',
+      largest: [],
+    });
+  }
+  return list.sort((a, b) => b.gzip - a.gzip);
+}
+
+/** The font preloads of the app's page, so the floor fetches its fonts just as early. */
+function fontPreloadTags(outDir: string): string {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<link\b[^>]*?rel="preload"[^>]*?as="font"[^>]*>/g)].map((m) => m[0]).join('');
+}
+
+async function coldPairs(
+  browser: Browser,
+  shape: ScreenShape,
+  runs: number,
+  into: { app: number[]; floor: number[]; load: number[] },
+): Promise<void> {
+  for (let i = 0; i < runs; i++) {
+    // Alternating which side goes first keeps a warming machine from favouring one.
+    const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+    into.load.push(loadavg()[0]);
+    for (const side of order) {
+      if (side === 'app') into.app.push(await coldStart(browser, `${origin}/`, shape));
+      else into.floor.push(await coldStart(browser, `${origin}/__floor/`, shape));
+    }
+  }
+}
+
 async function main(): Promise<void> {
   mkdirSync(workDir, { recursive: true });
+  const loadAtStart = loadavg()[0];
   phase(`Building the release app, the catalogue and the React + MUI starter into ${workDir} ...`);
   const builds = await buildAll(root, workDir, origin);
   const floorDir = join(workDir, 'floor');
@@ -249,56 +487,77 @@ async function main(): Promise<void> {
   try {
     log(`Serving on ${origin}; Chromium ${browser.version()}, Pixel 7 screen, CPU slowed ${CPU_SLOWDOWN}×`);
 
-    // The floor page is the settled first screen, frozen.
+    // The floor page is the settled first screen, frozen, with the app's font preloads.
     let shape: ScreenShape;
     {
       const { context, page } = await openPage(browser, 1);
       await page.goto(`${origin}/`);
+      await shown(page, HOME_SLIDESHOW);
       shape = await screenShape(page);
-      writeFileSync(join(floorDir, 'index.html'), await floorPage(page));
+      writeFileSync(join(floorDir, 'index.html'), await floorPage(page, fontPreloadTags(builds.app)));
       await context.close();
     }
 
-    phase(`Cold start: ${coldRuns} interleaved pairs of the app and its static floor page ...`);
-    const app: number[] = [];
-    const floor: number[] = [];
-    for (let i = 0; i < (wanted('cold') ? coldRuns : 0); i++) {
-      // Alternating which side goes first keeps a warming machine from favouring one.
-      const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-      for (const side of order) {
-        if (side === 'app') app.push(await coldStart(browser, `${origin}/`, shape));
-        else floor.push(await coldStart(browser, `${origin}/__floor/`, shape));
+    phase(
+      `Cold start: a warm-up pair, then ${coldRuns} interleaved pairs of the app and its static floor page ...`,
+    );
+    const cold = { app: [] as number[], floor: [] as number[], load: [] as number[] };
+    let coldRepeated = false;
+    if (wanted('cold')) {
+      // The first loads pay for the disk cache and the compiler warming up; they count for neither side.
+      await coldPairs(browser, shape, 1, { app: [], floor: [], load: [] });
+      await coldPairs(browser, shape, coldRuns, cold);
+      if (tooWide(spread(pairedRatios(cold.app, cold.floor)))) {
+        phase('Cold start ratios range wider than their median: once more ...');
+        await coldPairs(browser, shape, coldRuns, cold);
+        coldRepeated = true;
       }
     }
 
     const appSize = initialSize(builds.app, 'index.html', '/');
     const starterSize = initialSize(builds.starter, 'index.html', '/__starter/');
+    const files = initialFileList(builds.app, '/', shape);
+    const fontGzip = files.filter((f) => /\.woff2?$/.test(f.file)).reduce((sum, f) => sum + f.gzip, 0);
 
-    if (wanted('frames')) phase('Frames: auto-slide, swipes and paging ...');
+    if (wanted('frames')) phase('Frames: idle floor, auto-slide, swipes and paging ...');
     const frameResults = wanted('frames') ? await frames(browser) : {};
 
-    if (wanted('memory')) phase(`Memory: ${memoryRuns} runs of ${cycles} push/pop cycles ...`);
-    const memoryResult = wanted('memory') ? await memoryCycles(browser) : null;
+    if (wanted('taps'))
+      phase(`Taps: ${tapRuns} runs of menu, push and pop for two pages, and the viewer ...`);
+    const tapResults = wanted('taps') ? await taps(browser) : {};
 
+    if (wanted('memory'))
+      phase(`Memory: ${cycles} push/pop cycles against cycle ${earlyCycle}, per module page ...`);
+    const memoryResult = wanted('memory') ? await memoryPerPage(browser) : null;
+
+    const totalRatio =
+      (appSize.jsGzip + appSize.cssGzip + fontGzip) / (starterSize.jsGzip + starterSize.cssGzip);
+    const loadAtEnd = loadavg()[0];
     const report: BenchReport = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
       frameBudgetMs: FRAME_BUDGET,
+      loadAverage: { start: loadAtStart, end: loadAtEnd },
       coldStart: {
-        appMs: spread(app),
-        floorMs: spread(floor),
-        ratio: spread(pairedRatios(app, floor)),
+        appMs: spread(cold.app),
+        floorMs: spread(cold.floor),
+        ratio: spread(pairedRatios(cold.app, cold.floor)),
+        loadAverage: spread(cold.load),
+        repeated: coldRepeated,
       },
       initial: {
         appJsGzip: appSize.jsGzip,
         appCssGzip: appSize.cssGzip,
+        appFontGzip: fontGzip,
         starterJsGzip: starterSize.jsGzip,
         starterCssGzip: starterSize.cssGzip,
         jsRatio: appSize.jsGzip / starterSize.jsGzip,
-        appFiles: appSize.files,
+        totalRatio,
+        appFiles: files,
       },
       frames: frameResults,
+      taps: tapResults,
       memory: memoryResult,
     };
     mkdirSync(dirname(reportPath), { recursive: true });
@@ -307,38 +566,62 @@ async function main(): Promise<void> {
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     log('');
     log(
-      `cold start       ${fixed(report.coldStart.ratio.median, 2)}× the static floor   range ${fixed(report.coldStart.ratio.min, 2)}–${fixed(report.coldStart.ratio.max, 2)}`,
+      `cold start       ${fixed(report.coldStart.ratio.median, 2)}× the static floor   range ${fixed(report.coldStart.ratio.min, 2)}–${fixed(report.coldStart.ratio.max, 2)}${coldRepeated ? ' (repeated: wide range)' : ''}`,
     );
     log(
-      `                 app ${range(report.coldStart.appMs, 0, ' ms')}, floor ${range(report.coldStart.floorMs, 0, ' ms')}`,
+      `                 app ${range(report.coldStart.appMs, 0, ' ms')}, floor ${range(report.coldStart.floorMs, 0, ' ms')}, load ${range(spread(cold.load), 1)}`,
     );
     log(
       `initial JS       ${fixed(report.initial.jsRatio, 2)}× the starter   app ${kb(appSize.jsGzip)} gzip, starter ${kb(starterSize.jsGzip)} gzip`,
     );
     log(`initial CSS      app ${kb(appSize.cssGzip)} gzip, starter ${kb(starterSize.cssGzip)} gzip`);
+    log(
+      `with fonts       ${fixed(totalRatio, 2)}× the starter   fonts ${kb(fontGzip)} (JS + CSS + fonts ${kb(appSize.jsGzip + appSize.cssGzip + fontGzip)})`,
+    );
+    for (const f of files) {
+      log(
+        `  ${kb(f.gzip).padStart(9)}  ${f.file}  ← ${f.via}${f.largest.length ? `  [${f.largest.join(', ')}]` : ''}`,
+      );
+    }
     for (const [name, result] of Object.entries(frameResults)) {
       if ('skipped' in result) {
-        log(`${name.padEnd(32)} skipped: ${result.skipped}`);
+        log(`${name.padEnd(34)} skipped: ${result.skipped}`);
         continue;
       }
       log(
-        `${name.padEnd(32)} p95 ${fixed(result.p95.median / FRAME_BUDGET, 2)}× budget (${range(result.p95, 1, ' ms')}), ` +
+        `${name.padEnd(34)} p95 ${fixed(result.p95.median / FRAME_BUDGET, 2)}× budget (${range(result.p95, 1, ' ms')}), ` +
           `max frame ${fixed(result.max.median, 0)} ms (${fixed(result.max.min, 0)}–${fixed(result.max.max, 0)}), ` +
-          `longest task ${fixed(result.longestTask.median, 0)} ms (${fixed(result.longestTask.min, 0)}–${fixed(result.longestTask.max, 0)})`,
+          `longest task ${fixed(result.longestTask.median, 0)} ms (${fixed(result.longestTask.min, 0)}–${fixed(result.longestTask.max, 0)})` +
+          (result.repeated ? ' (repeated: wide range)' : ''),
+      );
+    }
+    for (const [name, result] of Object.entries(tapResults)) {
+      if ('skipped' in result) {
+        log(`${name.padEnd(34)} skipped: ${result.skipped}`);
+        continue;
+      }
+      log(
+        `${name.padEnd(34)} longest task ${range(result.longestTask, 0, ' ms')}, first visit ${fixed(result.firstLongestTask, 0)} ms, ` +
+          `tasks over 50 ms ${fixed(result.longTasks.median, 0)}, settled after ${fixed(result.settledMs.median, 0)} ms`,
       );
     }
     if (memoryResult !== null) {
-      log(
-        `heap             ${fixed(memoryResult.heap.median, 3)}× after ${cycles} cycles against after the first   range ${fixed(memoryResult.heap.min, 3)}–${fixed(memoryResult.heap.max, 3)}`,
-      );
-      log(
-        `                 ${fixed(memoryResult.heapSecondHalf?.median ?? Number.NaN, 3)}× over the second half, ${kb(memoryResult.heapGrowthPerCycle.median)} a cycle there`,
-      );
-      log(
-        `DOM nodes        ${fixed(memoryResult.nodes.median, 3)}×   listeners ${fixed(memoryResult.listeners.median, 3)}×`,
-      );
+      log(`memory, ${cycles} cycles against cycle ${earlyCycle}:`);
+      for (const [label, m] of Object.entries(memoryResult.pages ?? {})) {
+        if (m === undefined) continue;
+        if ('skipped' in m) {
+          log(`  ${label.padEnd(18)} skipped: ${m.skipped}`);
+          continue;
+        }
+        log(
+          `  ${label.padEnd(18)} heap ${fixed(m.heap, 3)}× (${kb(m.heapEarly)} → ${kb(m.heapLast)}, ${kb(m.heapGrowthPerCycle)} a cycle), ` +
+            `without compiled code ${fixed(m.heapWithoutCode ?? Number.NaN, 3)}× (${kb(m.heapWithoutCodeGrowthPerCycle ?? Number.NaN)} a cycle), ` +
+            `DOM nodes ${fixed(m.nodes, 3)}×, listeners ${fixed(m.listeners, 3)}×`,
+        );
+      }
     }
-    log(`\nReport written to ${reportPath} after ${Math.round((Date.now() - started) / 1000)} s`);
+    log(`\nLoad average ${fixed(loadAtStart, 1)} at the start, ${fixed(loadAtEnd, 1)} at the end.`);
+    log(`Report written to ${reportPath} after ${Math.round((Date.now() - started) / 1000)} s`);
     if (compareWith !== undefined) {
       const before = JSON.parse(readFileSync(compareWith, 'utf8')) as BenchReport;
       log(`\nAgainst ${compareWith}:`);

@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { initialFiles, initialSize, type Manifest } from './build.ts';
+import { initialFiles, initialOrigins, initialSize, preloadedFonts, type Manifest } from './build.ts';
 import { fileBelow } from './serve.ts';
 
 const manifest: Manifest = {
@@ -58,6 +58,31 @@ describe('initial files of a built page', () => {
     expect(size.jsGzip).toBeLessThan(200);
     expect(size.cssGzip).toBeGreaterThan(0);
     expect(size.cssGzip).toBeLessThan(100);
+  });
+});
+
+describe('what pulls each initial file in', () => {
+  it('names the importing chunk, the HTML, or the HTML preload and then the preloaded chunk for its imports', () => {
+    const html =
+      '<script type="module" src="/assets/index.js"></script><link rel="modulepreload" crossorigin href="/assets/home.js"><link rel="modulepreload" href="/assets/extra.js">';
+    const withOwnImport: Manifest = {
+      ...manifest,
+      'src/home.tsx': { file: 'assets/home.js', imports: ['_shared.js', 'src/gallery.tsx'] },
+    };
+    expect(Object.fromEntries(initialOrigins(html, withOwnImport, '/'))).toEqual({
+      'assets/index.js': 'index.html',
+      'assets/index.css': 'index.html',
+      'assets/shared.js': 'index.html',
+      'assets/home.js': 'index.html preload (src/home.tsx)',
+      'assets/gallery.js': 'src/home.tsx',
+      'assets/extra.js': 'index.html',
+    });
+  });
+
+  it('lists the fonts the HTML preloads, without the base', () => {
+    const html =
+      '<link rel="preload" href="/app/assets/a.woff2" as="font" crossorigin><link rel="preload" href="/app/assets/b.js" as="script"><link rel="stylesheet" href="/app/assets/c.woff2">';
+    expect(preloadedFonts(html, '/app/')).toEqual(['assets/a.woff2']);
   });
 });
 

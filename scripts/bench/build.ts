@@ -2,7 +2,7 @@ import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { build } from 'vite';
+import { build, type Plugin } from 'vite';
 import { readEnvValue } from '../../dev/panel/demo_token.ts';
 
 export interface ManifestChunk {
@@ -40,6 +40,43 @@ export function initialFiles(html: string, manifest: Manifest, base: string): st
     files.add(path);
   }
   return [...files].sort();
+}
+
+/**
+ * For each initial file, what brought it in: the chunk or module that imports
+ * it statically, or the HTML when the page names it itself.
+ */
+export function initialOrigins(html: string, manifest: Manifest, base: string): Map<string, string> {
+  const via = new Map<string, string>();
+  const visit = (key: string, from: string) => {
+    const chunk = manifest[key];
+    if (!chunk || via.has(chunk.file)) return;
+    via.set(chunk.file, from);
+    for (const css of chunk.css ?? []) if (!via.has(css)) via.set(css, key);
+    for (const next of chunk.imports ?? []) visit(next, key);
+  };
+  for (const [key, chunk] of Object.entries(manifest))
+    if (chunk.isEntry && key.endsWith('.html')) visit(key, key);
+  const referenced = /<(?:script|link)\b[^>]*?(?:src|href)="([^"]+\.(?:js|css))"[^>]*>/g;
+  for (const match of html.matchAll(referenced)) {
+    const path = match[1].startsWith(base) ? match[1].slice(base.length) : match[1].replace(/^\//, '');
+    if (via.has(path)) continue;
+    // A preloaded chunk counts as the HTML's; its own static imports follow it.
+    const key = Object.keys(manifest).find((k) => manifest[k].file === path);
+    if (key === undefined) via.set(path, 'index.html');
+    else visit(key, `index.html preload (${key})`);
+  }
+  return via;
+}
+
+/** The fonts the page's HTML preloads, by file. */
+export function preloadedFonts(html: string, base: string): string[] {
+  const fonts: string[] = [];
+  const preload = /<link\b[^>]*?rel="preload"[^>]*?href="([^"]+\.woff2?)"[^>]*>/g;
+  for (const match of html.matchAll(preload)) {
+    fonts.push(match[1].startsWith(base) ? match[1].slice(base.length) : match[1].replace(/^\//, ''));
+  }
+  return fonts;
 }
 
 export function initialSize(outDir: string, htmlName: string, base: string): InitialSize {
@@ -106,6 +143,28 @@ createRoot(document.getElementById('root')!).render(
 );
 `;
 
+/** Per output chunk, its largest modules by rendered size; written beside the build for the size list. */
+export function chunkModules(outFile: string): Plugin {
+  return {
+    name: 'bench-chunk-modules',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const chunks: Record<string, { module: string; bytes: number }[]> = {};
+      for (const file of Object.values(bundle)) {
+        if (file.type !== 'chunk') continue;
+        chunks[file.fileName] = Object.entries(file.modules)
+          .map(([id, info]) => ({
+            module: id.replace(/^.*\/node_modules\//, 'node_modules/').replace(/^.*?\/src\//, 'src/'),
+            bytes: info.renderedLength,
+          }))
+          .filter((m) => m.bytes > 0)
+          .sort((a, b) => b.bytes - a.bytes);
+      }
+      writeFileSync(outFile, JSON.stringify(chunks));
+    },
+  };
+}
+
 export interface BenchBuilds {
   readonly app: string;
   readonly catalogue: string;
@@ -125,9 +184,11 @@ export async function buildAll(root: string, workDir: string, origin: string): P
   };
   for (const [key, value] of Object.entries(benchEnv(origin))) process.env[key] = value;
   const quiet = { logLevel: 'warn' as const, root, configFile: join(root, 'vite.config.ts') };
+  mkdirSync(workDir, { recursive: true });
   await build({
     ...quiet,
     mode: 'production',
+    plugins: [chunkModules(join(workDir, 'app-chunks.json'))],
     build: { outDir: out.app, emptyOutDir: true, manifest: true },
   });
   await build({

@@ -26,6 +26,8 @@ export interface ScreenShape {
   readonly text: string;
   readonly fonts: readonly string[];
   readonly images: number;
+  /** Font files the settled screen loaded, as paths of the page's origin. */
+  readonly fontFiles: readonly string[];
 }
 
 declare global {
@@ -77,10 +79,31 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
     document.fonts.forEach((f) => {
       if (f.status === 'loaded') fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
     });
+    // The files behind the font faces the screen uses (a preloaded file it never draws is left out).
+    const used = new Set(fonts);
+    const fontFiles: string[] = [];
+    for (const sheet of Array.from(document.styleSheets)) {
+      let rules: CSSRule[];
+      try {
+        rules = Array.from(sheet.cssRules);
+      } catch {
+        continue;
+      }
+      for (const rule of rules) {
+        if (!(rule instanceof CSSFontFaceRule)) continue;
+        const s = rule.style;
+        const weight = s.getPropertyValue('font-weight').trim() || 'normal';
+        const key = `${s.getPropertyValue('font-family').replace(/["']/g, '').trim()}|${weight}|${s.getPropertyValue('font-style').trim() || 'normal'}`;
+        const url = /url\(["']?([^"')]+)["']?\)/.exec(s.getPropertyValue('src'))?.[1];
+        if (used.has(key) && url !== undefined)
+          fontFiles.push(new URL(url, sheet.href ?? location.href).pathname);
+      }
+    }
     return {
       text: (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
       fonts,
       images: document.images.length,
+      fontFiles: [...new Set(fontFiles)].sort(),
     };
   });
 }
@@ -89,8 +112,8 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
  * A static copy of the settled screen: its markup and every style rule inline,
  * pictures and fonts at their own addresses. A page cannot show this screen faster.
  */
-export async function floorPage(page: Page): Promise<string> {
-  return page.evaluate(() => {
+export async function floorPage(page: Page, headTags = ''): Promise<string> {
+  return page.evaluate((headTags) => {
     const css: string[] = [];
     for (const sheet of Array.from(document.styleSheets)) {
       try {
@@ -109,9 +132,9 @@ export async function floorPage(page: Page): Promise<string> {
     return (
       `<!doctype html><html${attrs(html)}><head><meta charset="UTF-8">` +
       `<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">` +
-      `<style>${css.join('\n')}</style></head><body${attrs(body)}>${body.innerHTML}</body></html>`
+      `${headTags}<style>${css.join('\n')}</style></head><body${attrs(body)}>${body.innerHTML}</body></html>`
     );
-  });
+  }, headTags);
 }
 
 /** Milliseconds from navigation start to the first frame that shows the finished screen. */
@@ -276,8 +299,9 @@ export async function memory(cdp: CDPSession): Promise<{ heap: number; nodes: nu
 
 // Constant texts, so the page compiles each waiting script once and the
 // driver adds nothing of its own to the heap it measures.
+// A screen that never settles ends the scenario with a message instead of hanging the bench.
 const UNTIL = (condition: string) =>
-  `new Promise((done) => { let n = 0; const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) done(1); else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
+  `new Promise((done, fail) => { let n = 0; const give = setTimeout(() => fail(new Error('not settled within 30 s: ' + ${JSON.stringify(condition)} + ', running: ' + document.getAnimations().filter((a) => a.playState === 'running').map((a) => a.animationName ?? a.constructor.name).join(' '))), 30000); const t = () => { const still = document.getAnimations().every((a) => a.playState !== 'running'); n = (${condition}) && still ? n + 1 : 0; if (n >= 2) { clearTimeout(give); done(1); } else requestAnimationFrame(t); }; requestAnimationFrame(t); })`;
 const UNTIL_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') !== null`);
 const UNTIL_NO_BACK = UNTIL(`document.querySelector('[aria-label="${accessibleNames.back}"]') === null`);
 const UNTIL_MENU = UNTIL(`document.querySelector('[aria-label="${accessibleNames.sideMenu}"]') !== null`);
@@ -314,4 +338,116 @@ export async function navigationCycle(
     await page.evaluate(UNTIL_NO_BACK);
     places = { menu, row, back };
   };
+}
+
+/** Frames of a page where nothing moves: what the machine itself gives at this slowdown. */
+export async function idleFrames(page: Page, ms: number): Promise<FrameFigures> {
+  await startRecording(page);
+  await page.waitForTimeout(ms);
+  return stopRecording(page);
+}
+
+/** What one tap costs: its longest task, how many tasks passed 50 ms, and the time until the screen is still. */
+export interface TapFigures {
+  readonly longestTask: number;
+  readonly longTasks: number;
+  readonly settledMs: number;
+}
+
+const WATCH_TASKS = `(() => { if (window.__benchTasks === undefined) { const tasks = []; window.__benchTasks = tasks; new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__benchTasks.push(e.duration); }).observe({ type: 'longtask' }); } window.__benchTasks.length = 0; return performance.now(); })()`;
+// Long task entries are delivered a little after their task; a short wait lets the last one land.
+const TAKE_TASKS = `new Promise((done) => setTimeout(() => done({ tasks: window.__benchTasks.slice(), now: performance.now() }), 120))`;
+
+/**
+ * Runs `tap` (a click at a point) and waits for `until` (a page-side promise
+ * text that resolves once the screen has settled), recording the long tasks in between.
+ */
+export async function tapCost(page: Page, tap: () => Promise<void>, until: string): Promise<TapFigures> {
+  const start = (await page.evaluate(WATCH_TASKS)) as number;
+  await tap();
+  await page.evaluate(until);
+  const settled = (await page.evaluate('performance.now()')) as number;
+  const { tasks } = (await page.evaluate(TAKE_TASKS)) as { tasks: number[] };
+  return {
+    longestTask: tasks.length ? Math.max(...tasks) : 0,
+    longTasks: tasks.length,
+    settledMs: settled - start,
+  };
+}
+
+/** Waits, in the page, until `condition` holds and no animation runs for two frames. */
+export const settledWhen = UNTIL;
+export const SETTLED_BACK = UNTIL_BACK;
+export const SETTLED_NO_BACK = UNTIL_NO_BACK;
+export const SETTLED_MENU = UNTIL_MENU;
+
+const MENU_SHOWN = `Array.from(document.querySelectorAll('[aria-label="${accessibleNames.sideMenu}"]')).some((el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.left >= 0 && r.right <= innerWidth + 1 && getComputedStyle(el).visibility !== 'hidden'; })`;
+/** A side menu on the screen, wholly in view, and nothing moving. */
+export const SETTLED_MENU_SHOWN = UNTIL(MENU_SHOWN);
+export const SETTLED_MENU_GONE = UNTIL(`!(${MENU_SHOWN})`);
+
+/** The centre of the back arrow a finger would hit: on the screen and not covered. */
+export async function topBackArrow(page: Page): Promise<Point> {
+  const at = await page.evaluate((label) => {
+    for (const el of Array.from(document.querySelectorAll(`[aria-label="${label}"]`))) {
+      const r = el.getBoundingClientRect();
+      const x = r.left + r.width / 2;
+      const y = r.top + r.height / 2;
+      if (r.width === 0 || x < 0 || x > innerWidth || y < 0 || y > innerHeight) continue;
+      const hit = document.elementFromPoint(x, y);
+      if (hit !== null && el.contains(hit)) return { x, y };
+    }
+    return null;
+  }, accessibleNames.back);
+  if (at === null) throw new Error('No back arrow is on the screen');
+  return at;
+}
+
+/** The centre of what `locator` finds, for taps that skip the selector engine later. */
+export async function centreOf(locator: ReturnType<Page['locator']>): Promise<Point> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('A control to tap is not on the screen');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+  nodes: number[];
+  strings: string[];
+}
+
+/** A heap snapshot after garbage collection, in its raw form. */
+export async function heapSnapshot(cdp: CDPSession): Promise<HeapSnapshot> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks: string[] = [];
+  const onChunk = (e: { chunk: string }) => chunks.push(e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  return JSON.parse(chunks.join('')) as HeapSnapshot;
+}
+
+/** Self sizes in a snapshot by node type ("code", "object", "native", …). */
+export function bytesByType(snap: HeapSnapshot): Map<string, number> {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const bytes = new Map<string, number>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    bytes.set(type, (bytes.get(type) ?? 0) + snap.nodes[i + sizeAt]);
+  }
+  return bytes;
+}
+
+/**
+ * The heap without compiled code: machine code that the engine adds as it
+ * optimises functions used again and again is a one-time cost, not something
+ * a page keeps.
+ */
+export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  let total = 0;
+  for (const [type, size] of bytesByType(await heapSnapshot(cdp))) if (type !== 'code') total += size;
+  return total;
 }

@@ -6,6 +6,38 @@ export interface FrameResult {
   readonly longestTask: Spread;
   readonly longTasks: Spread;
   readonly frames: Spread;
+  /** Measured twice as often because the first runs' range was wider than their median. */
+  readonly repeated?: boolean;
+}
+
+/** A tap's cost over its later runs; the first run, which loads chunks, apart. */
+export interface TapResult {
+  readonly firstLongestTask: number;
+  readonly longestTask: Spread;
+  readonly longTasks: Spread;
+  readonly settledMs: Spread;
+}
+
+export interface InitialFile {
+  readonly file: string;
+  readonly gzip: number;
+  /** The chunk, module or HTML that makes the page load the file up front. */
+  readonly via: string;
+  /** Its largest modules with their rendered size. */
+  readonly largest: readonly string[];
+}
+
+/** One module page's memory after all cycles against after the early cycle. */
+export interface PageMemory {
+  readonly heapEarly: number;
+  readonly heapLast: number;
+  readonly heap: number;
+  readonly nodes: number;
+  readonly listeners: number;
+  readonly heapGrowthPerCycle: number;
+  /** The same without compiled code (from heap snapshots): what the page itself keeps. */
+  readonly heapWithoutCode?: number;
+  readonly heapWithoutCodeGrowthPerCycle?: number;
 }
 
 export interface BenchReport {
@@ -13,24 +45,32 @@ export interface BenchReport {
   readonly chromium: string;
   readonly cpuSlowdown: number;
   readonly frameBudgetMs: number;
-  readonly coldStart: { readonly appMs: Spread; readonly floorMs: Spread; readonly ratio: Spread };
+  readonly loadAverage?: { readonly start: number; readonly end: number };
+  readonly coldStart: {
+    readonly appMs: Spread;
+    readonly floorMs: Spread;
+    readonly ratio: Spread;
+    readonly loadAverage?: Spread;
+    readonly repeated?: boolean;
+  };
   readonly initial: {
     readonly appJsGzip: number;
     readonly appCssGzip: number;
+    readonly appFontGzip?: number;
     readonly starterJsGzip: number;
     readonly starterCssGzip: number;
     readonly jsRatio: number;
-    readonly appFiles: readonly string[];
+    readonly totalRatio?: number;
+    readonly appFiles: readonly (InitialFile | string)[];
   };
   readonly frames: Record<string, FrameResult | { readonly skipped: string }>;
+  readonly taps?: Record<string, TapResult | { readonly skipped: string }>;
   readonly memory: null | {
     readonly cycles: number;
-    readonly heap: Spread;
-    /** After all cycles against after half of them: what is left once the first visits' costs are paid. */
-    readonly heapSecondHalf?: Spread;
-    readonly nodes: Spread;
-    readonly listeners: Spread;
-    readonly heapGrowthPerCycle: Spread;
+    readonly earlyCycle?: number;
+    readonly pages?: Record<string, PageMemory | { readonly skipped: string } | undefined>;
+    /** Older reports: one page's heap after all cycles against after the first. */
+    readonly heap?: Spread;
   };
 }
 
@@ -49,6 +89,11 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
     change('initial JS gzip', before.initial.appJsGzip / 1024, after.initial.appJsGzip / 1024, 1, ' KB'),
     change('initial CSS gzip', before.initial.appCssGzip / 1024, after.initial.appCssGzip / 1024, 1, ' KB'),
   ];
+  if (before.initial.appFontGzip !== undefined && after.initial.appFontGzip !== undefined) {
+    lines.push(
+      change('initial fonts', before.initial.appFontGzip / 1024, after.initial.appFontGzip / 1024, 1, ' KB'),
+    );
+  }
   for (const [name, now] of Object.entries(after.frames)) {
     const then = before.frames[name];
     if (then === undefined || 'skipped' in then || 'skipped' in now) continue;
@@ -56,11 +101,17 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
     lines.push(change(`${name} max frame`, then.max.median, now.max.median, 0, ' ms'));
     lines.push(change(`${name} longest task`, then.longestTask.median, now.longestTask.median, 0, ' ms'));
   }
-  if (before.memory && after.memory) {
-    lines.push(change('heap after cycles', before.memory.heap.median, after.memory.heap.median, 3, '×'));
-    lines.push(
-      change('DOM nodes after cycles', before.memory.nodes.median, after.memory.nodes.median, 3, '×'),
-    );
+  for (const [name, now] of Object.entries(after.taps ?? {})) {
+    const then = before.taps?.[name];
+    if (then === undefined || 'skipped' in then || 'skipped' in now) continue;
+    lines.push(change(`${name} longest task`, then.longestTask.median, now.longestTask.median, 0, ' ms'));
+  }
+  for (const [name, now] of Object.entries(after.memory?.pages ?? {})) {
+    const then = before.memory?.pages?.[name];
+    if (then === undefined || now === undefined || 'skipped' in then || 'skipped' in now) continue;
+    lines.push(change(`heap of ${name}`, then.heap, now.heap, 3, '×'));
+    if (then.heapWithoutCode !== undefined && now.heapWithoutCode !== undefined)
+      lines.push(change(`heap without code of ${name}`, then.heapWithoutCode, now.heapWithoutCode, 3, '×'));
   }
   return lines;
 }

@@ -25,6 +25,8 @@ export interface PageViewProps {
   onPageChanged?: (page: number) => void;
   /** Pages run against the text direction. */
   reverse?: boolean;
+  /** The text direction; absent, the nearest `dir` attribute around the pager tells it. */
+  textDirection?: 'ltr' | 'rtl';
   /** Rest on whole pages after a release (default true). */
   pageSnapping?: boolean;
   /** Whether touch and mouse drags move the pages (default true). */
@@ -73,6 +75,14 @@ function reducedMotion(): boolean {
   return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
 }
 
+/**
+ * The direction the markup declares around `el`. Read from attributes: asking
+ * the computed style here would force a layout of the whole page being mounted.
+ */
+function declaredDirection(el: HTMLElement | null): 'ltr' | 'rtl' {
+  return el?.closest('[dir]')?.getAttribute('dir')?.toLowerCase() === 'rtl' ? 'rtl' : 'ltr';
+}
+
 function slotTransform(index: number, page: number, sign: number): string {
   return `translate3d(${(index - page) * 100 * sign}%, 0, 0)`;
 }
@@ -92,6 +102,7 @@ export function PageView(props: PageViewProps) {
     pageSnapping = true,
     dragEnabled = true,
     storageKey,
+    textDirection,
   } = props;
   const fraction = controller.viewportFraction;
   const bucket = useContext(PageStorageContext);
@@ -133,11 +144,10 @@ export function PageView(props: PageViewProps) {
   }, [controller, fraction]);
 
   useLayoutEffect(() => {
-    const viewport = viewportRef.current;
-    const rtl = viewport !== null && getComputedStyle(viewport).direction === 'rtl';
+    const rtl = (textDirection ?? declaredDirection(viewportRef.current)) === 'rtl';
     signRef.current = (rtl ? -1 : 1) * (reverse ? -1 : 1);
     layout();
-  }, [reverse, layout]);
+  }, [reverse, textDirection, layout]);
 
   useLayoutEffect(() => {
     const detach = controller.attach(itemCountRef.current);

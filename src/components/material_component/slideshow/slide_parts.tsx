@@ -8,7 +8,12 @@ import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts'
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CAROUSEL_INSET_PROPERTY } from '../carousel_slider_component/carousel_slider_state.tsx';
 
-const persianDigits = new Intl.NumberFormat('fa-IR', { useGrouping: false });
+// Made on first use: building a Persian number format costs tens of milliseconds at start-up.
+let persianDigits: Intl.NumberFormat | null = null;
+function persianNumber(n: number): string {
+  persianDigits ??= new Intl.NumberFormat('fa-IR', { useGrouping: false });
+  return persianDigits.format(n);
+}
 
 /** What a slide is called when read out: its title, or its place ("اسلاید ۲ از ۴") when it is only a picture. */
 export function slideLabel(
@@ -18,7 +23,7 @@ export function slideLabel(
 ): string {
   const title = (slide.label ?? slide.title)?.trim();
   if (title) return title;
-  return `اسلاید ${persianDigits.format(index + 1)} از ${persianDigits.format(count)}`;
+  return `اسلاید ${persianNumber(index + 1)} از ${persianNumber(count)}`;
 }
 
 // a card without an elevation token rests at the toolkit's card elevation
