@@ -44,9 +44,15 @@ describe('WebViewContainer connection answers', () => {
     root = createRoot(host);
     act(() =>
       root!.render(
-        <WebViewContainer url="about:blank#shop" design={new DefaultDesign()} connected={connection.query} />,
+        <WebViewContainer
+          url="about:blank#shop"
+          kind="frame"
+          design={new DefaultDesign()}
+          connected={connection.query}
+        />,
       ),
     );
+    // The framed view is the one that reloads in place, so its answers can race.
     // Two pages finish; the first one's answer is slow, the second finds no connection.
     finishLoad();
     finishLoad();
