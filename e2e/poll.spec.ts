@@ -145,8 +145,8 @@ test('an accepted vote shows thanks and the marked results, also after reopening
   await openPoll(page);
   await expectResults(page, true);
 
+  // A reload keeps the poll's address, so the poll shows again by itself.
   await page.reload();
-  await openPoll(page);
   await expectResults(page, true);
   const kinds = await sent(panel);
   // Neither later start asked for the questions again.

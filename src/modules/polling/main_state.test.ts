@@ -474,6 +474,17 @@ describe('save', () => {
   });
 });
 
+describe('two pages of the poll at once', () => {
+  it('both read what this device remembers: one page closing the box does not break the other', async () => {
+    await storeDate(20240301);
+    const state = newState(day(2024, 3, 9));
+    // A reloaded page address and a tap on the tile can start two pages of the one state.
+    const both = await Promise.all([state.isVoted(), state.isVoted(), state.isVoted()]);
+    expect(both).toEqual([true, true, true]);
+    expect(errors).toEqual([]);
+  });
+});
+
 describe('isVoted when a store fails', () => {
   it('fails with the box error and leaves the first view undecided', async () => {
     const state = newState(day(2024, 3, 9), new FailingReads(dir));

@@ -66,6 +66,7 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
   readonly settingsApiMan = new ApiMan<SettingsReq, SettingsData>();
   readonly saveVoteApiMan = new ApiMan<AddVote, VoteResponse>();
   hiveController = new HiveController();
+  private _boxTurns: Promise<unknown> = Promise.resolve();
   lastAnswers = new Map<string, string>();
   reAnswer = 0;
 
@@ -227,13 +228,26 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
     return d === undefined || d < unsaved ? unsaved : stored;
   }
 
-  private async _readBox(): Promise<unknown> {
-    const hive = this.hiveController;
-    if (!hive.initialized) await hive.initHive();
-    await hive.createNewBoxAndOpenIt(pollBoxName);
-    const value = hive.getValueOfSpecificKeyFromBox(voteDateKey);
-    await hive.closeCurrentHiveBox();
-    return value;
+  private _readBox(): Promise<unknown> {
+    return this._inBoxTurn(async () => {
+      const hive = this.hiveController;
+      if (!hive.initialized) await hive.initHive();
+      await hive.createNewBoxAndOpenIt(pollBoxName);
+      const value = hive.getValueOfSpecificKeyFromBox(voteDateKey);
+      await hive.closeCurrentHiveBox();
+      return value;
+    });
+  }
+
+  /**
+   * The controller has one current box: two pages of the poll opening and
+   * closing it at once would read a box the other has closed. Each turn waits
+   * for the one before.
+   */
+  private _inBoxTurn<T>(work: () => Promise<T>): Promise<T> {
+    const turn = this._boxTurns.then(work, work);
+    this._boxTurns = turn.catch(() => undefined);
+    return turn;
   }
 
   /** Stores the vote date and the answers; false when either store failed. */
@@ -241,12 +255,15 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
     let remembered = true;
     let today: number | undefined;
     try {
-      today = await dateNumber(this.now());
-      const hive = this.hiveController;
-      if (!hive.initialized) await hive.initHive();
-      await hive.createNewBoxAndOpenIt(pollBoxName);
-      await hive.addItemToBoxWithKey(voteDateKey, today);
-      await hive.closeCurrentHiveBox();
+      const date = await dateNumber(this.now());
+      today = date;
+      await this._inBoxTurn(async () => {
+        const hive = this.hiveController;
+        if (!hive.initialized) await hive.initHive();
+        await hive.createNewBoxAndOpenIt(pollBoxName);
+        await hive.addItemToBoxWithKey(voteDateKey, date);
+        await hive.closeCurrentHiveBox();
+      });
       this.unsavedVoteDate = undefined;
     } catch (error) {
       console.error(`The vote date could not be stored: ${String(error)}`);
