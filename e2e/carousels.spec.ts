@@ -300,6 +300,39 @@ test.describe('carousel engine and presentations', () => {
   });
 });
 
+test('under reduced motion a slide change jumps: no frame shows a page between two resting places', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(catalogue);
+  const demo = page.getByTestId('carousel-engine');
+  const log = page.getByTestId('engine-log');
+  await expect(demo.locator('[data-page-index]').first()).toBeVisible();
+  // Every frame, where each page stands against its resting places (whole numbers).
+  await demo.evaluate((root) => {
+    const offsets: number[] = [];
+    (window as unknown as { offsets: number[] }).offsets = offsets;
+    const sample = () => {
+      const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+      for (const slot of root.querySelectorAll('[data-page-index]')) {
+        const r = slot.getBoundingClientRect();
+        offsets.push((r.left - (view.left + (view.width - r.width) / 2)) / r.width);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const start = (await centred(demo)).page;
+  await page.getByTestId('engine-next').click();
+  await expect(log).toHaveAttribute('data-last', /controller$/);
+  expect((await centred(demo)).page).toBe(start + 1);
+  await expect(log).toHaveAttribute('data-last', /timed$/);
+  expect((await centred(demo)).page).toBe(start + 2);
+  const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+  expect(offsets.length).toBeGreaterThan(30);
+  expect(offsets.filter((o) => Math.abs(o - Math.round(o)) > 0.01)).toEqual([]);
+});
+
 test.describe('online slideshow', () => {
   const block = (page: Page) => page.getByTestId('carousel-online');
 

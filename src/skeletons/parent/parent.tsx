@@ -68,6 +68,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
       <PullToRefresh
         onRefresh={onRefresh}
         strokeWidth={2.5}
+        refreshingLabel={accessibleNames.loading}
         color={argbToCss(page.design.mainOptions.primaryColor)}
         scrollElement={() => page.scrollController.element}
       >
