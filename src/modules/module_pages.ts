@@ -3,7 +3,10 @@ import type {
   ModulePageEntry,
   ModulePageRegistry,
 } from '../core/router/module_page_registry.ts';
+import { createElement } from 'react';
+import { argbToCss } from '../core/design/color.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
+import { FramePlaceholder } from '../skeletons/parent/frame_placeholder.tsx';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { pageFrames } from '../skeletons/parent/page_frames.ts';
 import type { IntroSliderInstanceId } from './intro_slider/instances.ts';
@@ -14,7 +17,13 @@ function designOf(command: ModulePageCommand) {
 
 /** A page whose chunk arrives on demand, with its skeleton's spinner meanwhile. */
 function page(command: ModulePageCommand, load: ModulePageEntry['load']): ModulePageEntry {
-  return { load, loadingDesign: () => designOf(command) };
+  const frame = pageFrames[command];
+  return {
+    load,
+    loadingDesign: () => designOf(command),
+    frame: (body) => createElement(FramePlaceholder, { frame, design: designOf(command), body }),
+    background: argbToCss(frame.background) ?? '#fcfcfc',
+  };
 }
 
 const introSlider = (id: IntroSliderInstanceId) =>

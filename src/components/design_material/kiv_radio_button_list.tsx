@@ -79,7 +79,8 @@ function KivDialogRadioButton({
     <KivSurface options={options} margin={margin} clip="antiAlias" kind="radio-card">
       <div
         data-disabled={disabled ? 'true' : 'false'}
-        style={{ width: metrics.height / 2, maxWidth: '100%' }}
+        // Centred where the card is wider than the box (a wide or landscape screen).
+        style={{ width: metrics.height / 2, maxWidth: '100%', marginInline: 'auto' }}
       >
         <div
           style={{

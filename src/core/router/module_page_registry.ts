@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Design } from '../design/design.ts';
 
 /** Every "module/..." command of the route table, in table order. */
@@ -41,6 +41,14 @@ export interface ModulePageProps {
 export interface ModulePageEntry {
   load(): Promise<ComponentType<ModulePageProps>>;
   loadingDesign(): Design;
+  /**
+   * The page's own frame (app bar with its title and back arrow, background)
+   * around `body`, for while its code is on its way or failed to arrive.
+   * Without it the body fills a plain page.
+   */
+  frame?(body: ReactNode): ReactNode;
+  /** CSS colour of the page, also drawn beside its column on wide screens. */
+  readonly background?: string;
 }
 
 /** The app's module pages, one entry per module command. */

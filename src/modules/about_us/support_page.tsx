@@ -147,7 +147,8 @@ export class _MainState extends KivStatefulPageState {
               <div
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
               >
-                <div
+                {/* The page's heading: its app bar has no title. */}
+                <h1
                   dir="rtl"
                   lang="fa"
                   style={{
@@ -160,7 +161,7 @@ export class _MainState extends KivStatefulPageState {
                   }}
                 >
                   ارتباط با ما
-                </div>
+                </h1>
                 <div
                   dir="rtl"
                   lang="fa"

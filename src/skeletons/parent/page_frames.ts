@@ -10,6 +10,8 @@ export interface PageFrame {
   readonly skeleton: SkeletonName;
   /** App-bar title; none on the support page and on bare pages. */
   readonly title: string | null;
+  /** Names the document where the page has no app-bar title. */
+  readonly documentTitle?: string;
   readonly background: ArgbColor;
   readonly appBarElevation: number;
   readonly headerColor: ArgbColor;
@@ -50,6 +52,7 @@ export const pageFrames: Readonly<Record<ModulePageCommand, PageFrame>> = {
   'module/xn_28_291741496689_leucc9gwbe0c9x6c0a1brcf/main': full('default_Menu_structure1', 'راهنما و آموزش'),
   'module/xn_11187329366_qmpbm5i8ac59aib/main': full('default_AboutUs_structure1', 'درباره ما'),
   'module/xn_ymcbb8amc5nqa/main': full('default_AboutUs_structure4', null, {
+    documentTitle: 'ارتباط با ما',
     background: 0xff152242,
     appBarElevation: 0,
   }),
