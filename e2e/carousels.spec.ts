@@ -203,7 +203,10 @@ test.describe('carousel engine and presentations', () => {
     await demo.locator('[data-page-view]').scrollIntoViewIfNeeded();
     const probe = await demo.evaluate((root) => {
       const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
-      const slot = root.querySelector('[data-page-index="10001"]')!;
+      const slot = root.querySelector<HTMLElement>('[data-page-index="10001"]')!;
+      // A neighbour peeking in takes no taps at rest (inert), so hit testing skips it; the probe asks what is drawn.
+      if (!slot.inert) throw new Error('a peeking neighbour takes taps');
+      slot.inert = false;
       const slotBox = slot.getBoundingClientRect();
       const scaled = slot.querySelector('[data-carousel-page]')!.getBoundingClientRect();
       const x = (Math.max(view.left, scaled.left) + Math.min(view.right, scaled.right)) / 2;
@@ -214,12 +217,14 @@ test.describe('carousel engine and presentations', () => {
         const slide = document.elementFromPoint(x, y)?.closest('[data-slide]');
         return slide !== null && slide !== undefined && slot.contains(slide);
       };
-      return [
+      const seen = [
         shows(centre - half + 2),
         shows(centre + half - 2),
         shows(centre - half - 2),
         shows(centre + half + 2),
       ];
+      slot.inert = true;
+      return seen;
     });
     expect(probe).toEqual([true, true, false, false]);
   });

@@ -6,6 +6,7 @@ import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { moduleStateFactories } from '../modules/global_state_factories.ts';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { FocusRing } from '../platform/focus/focus_ring.tsx';
+import { HitAreas } from '../platform/touch/hit_area.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
 
 // The toolkit's default light theme; pages bring their own skeleton theme.
@@ -29,6 +30,7 @@ export function OuterRoot(props: { children: ReactNode }) {
   return (
     <ThemeProvider theme={defaultTheme}>
       <FocusRing />
+      <HitAreas />
       <GlobalStateProvider factories={moduleStateFactories}>{props.children}</GlobalStateProvider>
     </ThemeProvider>
   );

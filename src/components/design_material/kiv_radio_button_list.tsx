@@ -1,4 +1,5 @@
 import Radio from '@mui/material/Radio';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../core/design/design_options.ts';
@@ -121,6 +122,7 @@ function KivDialogRadioButton({
             return (
               <label
                 key={item.value}
+                className={hitAreaClass}
                 style={{
                   marginTop: 8,
                   display: 'flex',

@@ -119,6 +119,7 @@ export class _MainState extends KivStatefulPageState {
       ['تماس تلفنی', 'fa_phone', contacts.supportPhone],
     ];
     const line = { textAlign: 'right' as const, margin: '4px 12px' };
+    const contactButtonSide = 2 * 22 + this.design.buttonOptions.iconSize;
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <HeaderBand design={this.design} />
@@ -137,7 +138,8 @@ export class _MainState extends KivStatefulPageState {
             <div
               style={{
                 flex: '7 1 0',
-                minWidth: 0,
+                // Room for the three round buttons; on a small phone the picture gives way.
+                minWidth: 3 * (contactButtonSide + 8) + 8,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-around',

@@ -7,6 +7,7 @@ import type { Design } from '../../core/design/design.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import type { PageFrame } from './page_frames.ts';
 
 const backIcon = new MaterialIconData('arrow_back');
@@ -27,7 +28,11 @@ class FramePlaceholderState extends KivStatefulPageState {
     const back =
       this.frame.layout === 'bare' && navigator.canPop() ? (
         <div style={{ position: 'absolute', top: 6, left: 4 }}>
-          <IconButton aria-label={accessibleNames.back} onClick={() => void navigator.maybePop()}>
+          <IconButton
+            aria-label={accessibleNames.back}
+            className={hitAreaClass}
+            onClick={() => void navigator.maybePop()}
+          >
             <KivIcon icon={backIcon} color={0xff222222} size={24} />
           </IconButton>
         </div>
