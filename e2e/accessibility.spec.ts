@@ -1,5 +1,6 @@
+import type { Page } from '@playwright/test';
 import { latinNames, persianWithoutLang, seriousFindings } from './a11y.ts';
-import { expectDashboard, openDashboard } from './app_pages.ts';
+import { dashboardTiles, expectDashboard, openDashboard } from './app_pages.ts';
 import { expect, test } from './fixtures.ts';
 import { screens } from './screens.ts';
 
@@ -34,4 +35,75 @@ test('the document keeps its own language while the pages are Persian', async ({
     'en-US',
     'ltr',
   ]);
+});
+
+/**
+ * What a screen reader reads of the screen, in tree order: the names of
+ * controls, headings and pictures, and every other text once (a text inside
+ * a named control is that control's name).
+ */
+async function readOut(page: Page): Promise<string[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: Array<{
+        nodeId: string;
+        parentId?: string;
+        ignored: boolean;
+        role?: { value: string };
+        name?: { value: string };
+      }>;
+    };
+    const byId = new Map(nodes.map((n) => [n.nodeId, n]));
+    const named = new Set(['button', 'link', 'heading', 'image', 'img', 'radio', 'progressbar']);
+    const inNamed = (n: (typeof nodes)[number]): boolean => {
+      for (
+        let up = n.parentId ? byId.get(n.parentId) : undefined;
+        up;
+        up = up.parentId ? byId.get(up.parentId) : undefined
+      ) {
+        if (!up.ignored && named.has(up.role?.value ?? '')) return true;
+      }
+      return false;
+    };
+    const read: string[] = [];
+    for (const n of nodes) {
+      const name = (n.name?.value ?? '').trim();
+      if (n.ignored || name === '') continue;
+      const role = n.role?.value ?? '';
+      if (named.has(role) || (role === 'StaticText' && !inNamed(n))) read.push(name);
+    }
+    return read;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+const count = (list: readonly string[], text: string) => list.filter((t) => t === text).length;
+
+test('each label is read once: tiles, slides out of view and the next photo are not read', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  let read = await readOut(page);
+  for (const label of dashboardTiles) expect(count(read, label), label).toBe(1);
+
+  await page.evaluate(
+    (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
+    'module/xn_11677294450_tjo7f3e9b76l/main',
+  );
+  await expect(page.locator('[data-testid="intro-slider"]:visible')).toBeVisible();
+  read = await readOut(page);
+  expect(count(read, 'ابتدا به صفحه فروشگاه مراجعه نمایید'), 'the slide on screen').toBeGreaterThan(0);
+  expect(count(read, 'محصول موردنیاز خود را انتخاب نمایید'), 'the next slide').toBe(0);
+
+  await page.evaluate(
+    (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
+    'module/xn_pmcnc1c3gdpc55hhjf/photo_page/1',
+  );
+  await expect(page.locator('[data-gallery-view]:visible')).toBeVisible();
+  read = await readOut(page);
+  expect(count(read, 'به‌روزرسانی قیمت‌ها'), 'the photo on screen').toBe(1);
+  expect(count(read, 'ساعات کاری جدید پشتیبانی'), 'the photo before').toBe(0);
+  expect(count(read, 'سرویس‌های تازه در فروشگاه'), 'the photo after').toBe(0);
 });
