@@ -384,6 +384,20 @@ test.describe('a page whose code has not arrived', () => {
   });
 });
 
+test('a page without an app bar whose code cannot be loaded keeps a back arrow at the top left', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.route(/\/src\/modules\/intro_slider\/main\.tsx/, (route) => route.abort('internetdisconnected'));
+  void hook(page).link('module/xn_11677294450_tjo7f3e9b76l/main');
+  await expect(page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true')).toBeVisible();
+  const arrow = (await backArrow(page).boundingBox())!;
+  expect(arrow.x).toBeLessThan(20);
+  expect(arrow.y).toBeLessThan(20);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+});
+
 test('the page title is the level-1 heading and names the document, following the top page', async ({
   page,
 }) => {

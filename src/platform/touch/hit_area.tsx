@@ -19,9 +19,13 @@ export function HitAreas() {
       styles={{
         // No specificity: a control positioned in its own way keeps it.
         [`:where(.${hitAreaClass})`]: { position: 'relative' },
+        // The layer lies under the control's own content, so a tap on a label or icon reaches
+        // that content as before; the control's own stacking keeps it above its neighbours.
+        [`.${hitAreaClass}`]: { isolation: 'isolate' },
         [`.${hitAreaClass}::after`]: {
           content: '""',
           position: 'absolute',
+          zIndex: -1,
           top: grow,
           bottom: grow,
           left: grow,
