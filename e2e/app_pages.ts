@@ -28,7 +28,7 @@ export const dashboardSheet = actionSheetCommand(dashboard.panelInstanceId);
 export const sideMenuLabels: readonly string[] = sideMenuOf(dashboard, sideMenuRows).map((row) => row.label);
 
 export const appBarTitle = (page: Page) =>
-  page.locator('[data-testid="fixed-app-bar"]:visible').last().locator('span[dir="rtl"]');
+  page.locator('[data-testid="fixed-app-bar"]:visible').last().locator('h1');
 export const backArrow = (page: Page) =>
   page.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').last();
 export const menuButton = (page: Page) =>

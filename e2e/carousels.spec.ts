@@ -203,7 +203,10 @@ test.describe('carousel engine and presentations', () => {
     await demo.locator('[data-page-view]').scrollIntoViewIfNeeded();
     const probe = await demo.evaluate((root) => {
       const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
-      const slot = root.querySelector('[data-page-index="10001"]')!;
+      const slot = root.querySelector<HTMLElement>('[data-page-index="10001"]')!;
+      // A neighbour peeking in takes no taps at rest (inert), so hit testing skips it; the probe asks what is drawn.
+      if (!slot.inert) throw new Error('a peeking neighbour takes taps');
+      slot.inert = false;
       const slotBox = slot.getBoundingClientRect();
       const scaled = slot.querySelector('[data-carousel-page]')!.getBoundingClientRect();
       const x = (Math.max(view.left, scaled.left) + Math.min(view.right, scaled.right)) / 2;
@@ -214,12 +217,14 @@ test.describe('carousel engine and presentations', () => {
         const slide = document.elementFromPoint(x, y)?.closest('[data-slide]');
         return slide !== null && slide !== undefined && slot.contains(slide);
       };
-      return [
+      const seen = [
         shows(centre - half + 2),
         shows(centre + half - 2),
         shows(centre - half - 2),
         shows(centre + half + 2),
       ];
+      slot.inert = true;
+      return seen;
     });
     expect(probe).toEqual([true, true, false, false]);
   });
@@ -298,6 +303,39 @@ test.describe('carousel engine and presentations', () => {
     expect((await centred(demo)).page).toBe(10001);
     await expect(page.getByTestId('carousel-taps')).toHaveAttribute('data-count', '0');
   });
+});
+
+test('under reduced motion a slide change jumps: no frame shows a page between two resting places', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto(catalogue);
+  const demo = page.getByTestId('carousel-engine');
+  const log = page.getByTestId('engine-log');
+  await expect(demo.locator('[data-page-index]').first()).toBeVisible();
+  // Every frame, where each page stands against its resting places (whole numbers).
+  await demo.evaluate((root) => {
+    const offsets: number[] = [];
+    (window as unknown as { offsets: number[] }).offsets = offsets;
+    const sample = () => {
+      const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+      for (const slot of root.querySelectorAll('[data-page-index]')) {
+        const r = slot.getBoundingClientRect();
+        offsets.push((r.left - (view.left + (view.width - r.width) / 2)) / r.width);
+      }
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  const start = (await centred(demo)).page;
+  await page.getByTestId('engine-next').click();
+  await expect(log).toHaveAttribute('data-last', /controller$/);
+  expect((await centred(demo)).page).toBe(start + 1);
+  await expect(log).toHaveAttribute('data-last', /timed$/);
+  expect((await centred(demo)).page).toBe(start + 2);
+  const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+  expect(offsets.length).toBeGreaterThan(30);
+  expect(offsets.filter((o) => Math.abs(o - Math.round(o)) > 0.01)).toEqual([]);
 });
 
 test.describe('online slideshow', () => {

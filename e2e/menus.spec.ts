@@ -4,6 +4,7 @@ import {
   appBarTitle,
   backArrow,
   dashboardTileRoutes,
+  dashboardTiles,
   expectDashboard,
   expectTopPage,
   menuButton,
@@ -223,4 +224,63 @@ test.describe('guides menu', () => {
       await expect(tiles(page)).toContainText(guideTiles);
     }
   });
+});
+
+test.describe('on a wide screen', () => {
+  test.use({ viewport: { width: 1280, height: 800 }, isMobile: false });
+
+  test('pages stand in a centred phone-width column with the page background beside it', async ({ page }) => {
+    await openDashboard(page);
+    const bar = (await page.locator('[data-testid="fixed-app-bar"]:visible').last().boundingBox())!;
+    expect([Math.round(bar.x), Math.round(bar.width)]).toEqual([340, 600]);
+    // Two tiles per row inside the column, as on a phone.
+    const boxes = await tiles(page).evaluateAll((els) =>
+      els.map((el) => el.getBoundingClientRect().toJSON()),
+    );
+    expect(boxes).toHaveLength(dashboardTiles.length);
+    for (const box of boxes) {
+      expect(box.left).toBeGreaterThanOrEqual(340);
+      expect(box.right).toBeLessThanOrEqual(940);
+      expect(box.width).toBeLessThan(300);
+    }
+    expect(boxes[0].top).toBe(boxes[1].top);
+    expect(boxes[2].top).toBeGreaterThan(boxes[0].top);
+    // Beside the column: the page's own background, not an empty white.
+    const beside = await page.evaluate(() => {
+      const column = document.querySelector('[data-page-column]:not([inert] *)');
+      return column === null ? null : getComputedStyle(column).backgroundColor;
+    });
+    expect(beside).toBe('rgb(252, 252, 252)');
+
+    // The side menu keeps a phone-like width, at the column's end.
+    await menuButton(page).click();
+    const drawer = page.getByRole('dialog', { name: 'منوی کناری' });
+    await expect(drawer).toBeVisible();
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    const menu = (await drawer.boundingBox())!;
+    expect(Math.round(menu.width)).toBe(510);
+    expect(Math.round(menu.x + menu.width)).toBe(940);
+  });
+
+  test('the support page keeps its dark background beside the column', async ({ page }) => {
+    await openDashboard(page);
+    await tile(page, 'پشتیبانی').click();
+    await expect(page.locator('[data-testid="support-header"]:visible')).toBeVisible();
+    const colour = await page.evaluate(() => {
+      const columns = [...document.querySelectorAll<HTMLElement>('[data-page-column]')];
+      return getComputedStyle(columns.at(-1)!).backgroundColor;
+    });
+    expect(colour).toBe('rgb(21, 34, 66)');
+  });
+});
+
+test('on a phone the page fills the screen, with no column around it', async ({ page }) => {
+  await openDashboard(page);
+  await expect(page.locator('[data-page-column]')).toHaveCount(0);
+  const bar = (await page.locator('[data-testid="fixed-app-bar"]:visible').last().boundingBox())!;
+  expect([bar.x, bar.width]).toEqual([0, page.viewportSize()!.width]);
 });

@@ -299,3 +299,107 @@ test.describe('page frame on a page with a floating button and pull-to-refresh',
     expect((await hook(page).probe())?.refreshes).toBe(1);
   });
 });
+
+test.describe('a page whose code has not arrived', () => {
+  const poll = 'module/xn_rgbjgs3ed35g/main';
+  const pollChunk = /\/src\/modules\/polling\/main\.tsx/;
+  const box = async (control: ReturnType<typeof backArrow>) => {
+    const b = (await control.boundingBox())!;
+    return [b.x, b.y, b.width, b.height].map(Math.round);
+  };
+  // Taken once the page has finished sliding in.
+  const frameOf = async (page: Page) => {
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+    return {
+      title: await appBarTitle(page).textContent(),
+      arrow: await box(backArrow(page)),
+      menu: await box(menuButton(page)),
+    };
+  };
+
+  test('shows the page frame at once with the spinner in its body, then the page in the same frame', async ({
+    page,
+  }) => {
+    await openApp(page);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(pollChunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    void hook(page).link(poll);
+    await expect(
+      page.getByRole('heading', { level: 1, name: 'نظرسنجی' }).locator('visible=true'),
+    ).toBeVisible();
+    const spinner = page.getByRole('progressbar', { name: 'در حال بارگذاری' }).locator('visible=true');
+    await expect(spinner).toBeVisible();
+    // The spinner is in the body, below the app bar.
+    const bar = (await page.locator('[data-testid="fixed-app-bar"]:visible').last().boundingBox())!;
+    expect((await spinner.boundingBox())!.y).toBeGreaterThan(bar.y + bar.height);
+    const loading = await frameOf(page);
+    await expect.poll(() => page.evaluate(() => document.title)).toBe('نظرسنجی – Zarvanik');
+
+    release();
+    await expect(page.getByRole('button', { name: 'ثبت نظرسنجی' }).locator('visible=true')).toBeVisible();
+    expect(await frameOf(page)).toEqual(loading);
+  });
+
+  test('offline before the first visit: the frame keeps its back arrow where the page has it', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await page.route(pollChunk, (route) => route.abort('internetdisconnected'));
+    void hook(page).link(poll);
+    const retry = page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true');
+    await expect(retry).toBeVisible();
+    await expect(appBarTitle(page)).toHaveText('نظرسنجی');
+    const failed = await frameOf(page);
+
+    await page.unroute(pollChunk);
+    await retry.tap();
+    await expect(page.getByRole('button', { name: 'ثبت نظرسنجی' }).locator('visible=true')).toBeVisible();
+    expect(await frameOf(page)).toEqual(failed);
+    await backArrow(page).tap();
+    await expectDashboard(page);
+  });
+});
+
+test('a page without an app bar whose code cannot be loaded keeps a back arrow at the top left', async ({
+  page,
+}) => {
+  await openApp(page);
+  await page.route(/\/src\/modules\/intro_slider\/main\.tsx/, (route) => route.abort('internetdisconnected'));
+  void hook(page).link('module/xn_11677294450_tjo7f3e9b76l/main');
+  await expect(page.getByRole('button', { name: 'تلاش دوباره' }).locator('visible=true')).toBeVisible();
+  const arrow = (await backArrow(page).boundingBox())!;
+  expect(arrow.x).toBeLessThan(20);
+  expect(arrow.y).toBeLessThan(20);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+});
+
+test('the page title is the level-1 heading and names the document, following the top page', async ({
+  page,
+}) => {
+  await openApp(page);
+  const heading = page.getByRole('heading', { level: 1 }).locator('visible=true');
+  await expect(heading).toHaveText('داشبورد');
+  await expect.poll(() => page.evaluate(() => document.title)).toBe('داشبورد – Zarvanik');
+  await hook(page).link(support);
+  // The support page has no app-bar title: its header is the heading.
+  await expect(heading).toHaveText('ارتباط با ما');
+  await expect.poll(() => page.evaluate(() => document.title)).toBe('ارتباط با ما – Zarvanik');
+  await hook(page).link(shop);
+  await expectShop(page);
+  await expect.poll(() => page.evaluate(() => document.title)).toBe('فروشگاه – Zarvanik');
+  await backArrow(page).tap();
+  await expectSupportOnTop(page);
+  await expect.poll(() => page.evaluate(() => document.title)).toBe('ارتباط با ما – Zarvanik');
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  await expect.poll(() => page.evaluate(() => document.title)).toBe('داشبورد – Zarvanik');
+});

@@ -6,6 +6,7 @@ import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { FocusRing } from '../platform/focus/focus_ring.tsx';
+import { HitAreas } from '../platform/touch/hit_area.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
 import { moduleStateFactories } from './module_kinds.ts';
 
@@ -30,6 +31,7 @@ export function OuterRoot(props: { children: ReactNode }) {
   return (
     <ThemeProvider theme={defaultTheme}>
       <FocusRing />
+      <HitAreas />
       <GlobalStateProvider factories={moduleStateFactories}>{props.children}</GlobalStateProvider>
     </ThemeProvider>
   );

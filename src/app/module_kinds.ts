@@ -1,3 +1,5 @@
+import { createElement } from 'react';
+import { argbToCss } from '../core/design/color.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import type {
@@ -20,6 +22,7 @@ import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { webViewInstances } from '../modules/webview/instances.ts';
 import { webViewStates } from '../modules/webview/main_state.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
+import { FramePlaceholder } from '../skeletons/parent/frame_placeholder.tsx';
 import type { PageFrame } from '../skeletons/parent/page_frames.ts';
 import { installSideMenu, type SideMenuItem } from '../skeletons/parent/side_menu_items.ts';
 
@@ -98,10 +101,21 @@ export const pageFrames: Readonly<Record<ModulePageCommand, PageFrame>> = Object
 /** Every module page, each with its skeleton's spinner while its chunk arrives. */
 export const modulePages: ModulePageRegistry = Object.fromEntries(
   pageSpecs.map(
-    ({ command, frame, load, takesPictureIndex, startUpOnly }): [ModulePageCommand, ModulePageEntry] => [
-      command,
-      { load, loadingDesign: () => new skeletonDesigns[frame.skeleton](), takesPictureIndex, startUpOnly },
-    ],
+    ({ command, frame, load, takesPictureIndex, startUpOnly }): [ModulePageCommand, ModulePageEntry] => {
+      const design = () => new skeletonDesigns[frame.skeleton]();
+      return [
+        command,
+        {
+          load,
+          loadingDesign: design,
+          // The page's own frame shows at once while its code is on its way.
+          frame: (body) => createElement(FramePlaceholder, { frame, design: design(), body }),
+          background: argbToCss(frame.background) ?? '#fcfcfc',
+          takesPictureIndex,
+          startUpOnly,
+        },
+      ];
+    },
   ),
 );
 

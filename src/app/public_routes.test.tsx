@@ -7,7 +7,7 @@ import { pageOfAddress } from '../core/router/entry_links.tsx';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import { navigationHold } from '../core/router/navigation_hold.ts';
 import { routeAddress } from '../core/router/route_address.ts';
-import { installModuleKinds } from './module_kinds.ts';
+import { actionSheets, modulePages } from './module_kinds.ts';
 
 const poll = 'module/xn_rgbjgs3ed35g/main';
 const photo = 'module/xn_pmcnc1c3gdpc55hhjf/photo_page';
@@ -48,7 +48,7 @@ let logs: string[];
 const design = new DefaultDesign();
 
 beforeEach(() => {
-  installModuleKinds();
+  KivRouter.install({ modulePages, actionSheets });
   navigator = new RecordingNavigator();
   context = {
     navigator,

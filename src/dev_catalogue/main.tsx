@@ -7,6 +7,7 @@ import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { argbToCss } from '../core/design/color.ts';
 import { MetricsContext, type ScreenMetrics } from '../platform/build_context.ts';
 import { skeletonDesigns, skeletonNames, type SkeletonName } from '../skeletons/designs.ts';
+import { HitAreas } from '../platform/touch/hit_area.tsx';
 import { sections } from './sections.ts';
 
 function readMetrics(): ScreenMetrics {
@@ -100,6 +101,7 @@ function Catalogue() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
+    <HitAreas />
     <Catalogue />
   </StrictMode>,
 );

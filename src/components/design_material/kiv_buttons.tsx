@@ -6,6 +6,7 @@ import { argbToCss } from '../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignBox } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import type { IconData } from '../../kiv_icons/icon_data.ts';
 import { elevationShadow, ellipsisLine, fontSizePx, shapeStyle } from './box_style.ts';
 
@@ -52,6 +53,8 @@ function RawMaterialButton({
       onClick={enabled ? () => onTap() : undefined}
       aria-label={label}
       focusRipple
+      // The tap target is padded to the platform minimum; the drawing keeps its size.
+      className={hitAreaClass}
       style={{
         ...shape,
         backgroundColor: flat ? 'transparent' : argbToCss(options.backgroundColor),
@@ -185,7 +188,8 @@ export function KivButtonCircleIcon({
       padding={padding}
       circle
       label={label}
-      style={{ display: 'inline-flex', maxWidth, maxHeight, overflow: 'hidden' }}
+      // Not clipped: the tap area reaches past a small circle (the ripple keeps to the circle itself).
+      style={{ display: 'inline-flex', maxWidth, maxHeight, overflow: 'visible' }}
     >
       <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>
         <KivIcon icon={icon} color={options.iconColor} size={options.iconSize} />
@@ -217,7 +221,7 @@ export function KivButtonCircleWidget({
       padding={padding}
       circle
       label={label}
-      style={{ display: 'inline-flex', maxWidth: 60, maxHeight: 60, overflow: 'hidden' }}
+      style={{ display: 'inline-flex', maxWidth: 60, maxHeight: 60, overflow: 'visible' }}
     >
       <span style={{ display: 'flex', justifyContent: 'center', alignItems: 'center' }}>{child}</span>
     </RawMaterialButton>

@@ -1,6 +1,6 @@
 import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
-import type { CSSProperties, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type {
   DesignAlignmentOptions,
@@ -107,6 +107,7 @@ export function KivRowCardWithImageInkWell({
 }: KivRowCardWithImageInkWellProps) {
   const caption = '';
   const im = imageMargin ?? EdgeInsets.zero;
+  const subtitleId = useId();
   const face = (
     <div
       style={{
@@ -138,6 +139,7 @@ export function KivRowCardWithImageInkWell({
             dir="rtl"
             lang="fa"
             data-role="subtitle"
+            id={subtitleId}
             style={textLine(options.subtitleColor, options.subtitleFontSize, 4)}
           >
             {subtitle}
@@ -166,7 +168,7 @@ export function KivRowCardWithImageInkWell({
   );
   return (
     <KivSurface options={options} margin={margin} clip="hardEdge" kind="row-card">
-      <InkWrapper child={face} onTap={onTap} label={title} />
+      <InkWrapper child={face} onTap={onTap} label={title} describedBy={subtitleId} />
     </KivSurface>
   );
 }

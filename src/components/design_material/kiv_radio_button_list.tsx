@@ -1,4 +1,5 @@
 import Radio from '@mui/material/Radio';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import { useContext, useId, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../core/design/design_options.ts';
@@ -79,7 +80,8 @@ function KivDialogRadioButton({
     <KivSurface options={options} margin={margin} clip="antiAlias" kind="radio-card">
       <div
         data-disabled={disabled ? 'true' : 'false'}
-        style={{ width: metrics.height / 2, maxWidth: '100%' }}
+        // Centred where the card is wider than the box (a wide or landscape screen).
+        style={{ width: metrics.height / 2, maxWidth: '100%', marginInline: 'auto' }}
       >
         <div
           style={{
@@ -127,6 +129,7 @@ function KivDialogRadioButton({
               <label
                 key={item.value}
                 data-checked={checked ? 'true' : 'false'}
+                className={hitAreaClass}
                 style={{
                   marginTop: 8,
                   display: 'flex',

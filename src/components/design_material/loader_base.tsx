@@ -1,4 +1,5 @@
 import CircularProgress from '@mui/material/CircularProgress';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import type { DesignProgressIndicatorOptions } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
@@ -18,6 +19,8 @@ export function LoaderBase({ options, padding = EdgeInsets.all(10) }: LoaderBase
     <div
       data-kiv="loader"
       role="progressbar"
+      aria-label={accessibleNames.loading}
+      lang="fa"
       aria-busy="true"
       style={{ padding: edgeInsetsCss(padding), display: 'inline-flex', boxSizing: 'content-box' }}
     >

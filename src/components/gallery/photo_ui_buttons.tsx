@@ -8,6 +8,7 @@ import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
 import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { useBuildContext } from '../../platform/build_context.ts';
 import type { GalleryPhotoUI } from './gallery_photo_view.ts';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 
 const white = 0xffffffff;
 const white70 = 0xb3ffffff;
@@ -26,6 +27,7 @@ function PhotoBackBar() {
       {context.navigator.canPop() ? (
         <IconButton
           aria-label={accessibleNames.back}
+          className={hitAreaClass}
           sx={{ color: '#fff' }}
           onClick={() => void context.navigator.maybePop()}
         >
@@ -130,6 +132,7 @@ export function PhotoUITopButton(options: PhotoUITopButtonOptions): GalleryPhoto
               variant="text"
               aria-label={accessibleNames.openLink}
               data-testid="gallery-link-button"
+              className={hitAreaClass}
               onClick={action}
               sx={{ color: '#fff', minWidth: 88, minHeight: 36 }}
             >

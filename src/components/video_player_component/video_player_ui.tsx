@@ -9,6 +9,7 @@ import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { KivButtonCircleIcon, KivButtonCircleWidget } from '../design_material/kiv_buttons.tsx';
 import type { BaseVideoPlayerController } from './base_video_player_controller.ts';
 import { counterText } from './minutes_seconds.ts';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 
 const white = 0xffffffff;
 
@@ -94,6 +95,7 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
     return (
       <IconButton
         aria-label={playerLabels.volume}
+        className={hitAreaClass}
         aria-pressed={muted}
         onClick={() => void this.controller.setVolume(!muted)}
       >
@@ -104,7 +106,7 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
 
   fullScreen(action: () => void): ReactElement {
     return (
-      <IconButton aria-label={playerLabels.fullScreen} onClick={action}>
+      <IconButton aria-label={playerLabels.fullScreen} className={hitAreaClass} onClick={action}>
         <KivIcon
           icon={kivIcon(this.controller.isFullScreen ? 'fa_compress' : 'fa_expand')}
           color={white}

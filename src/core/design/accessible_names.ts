@@ -8,4 +8,5 @@ export const accessibleNames = {
   sideMenu: 'منوی کناری',
   openLink: 'باز کردن پیوند',
   actionSheet: 'گزینه‌ها',
+  loading: 'در حال بارگذاری',
 } as const;

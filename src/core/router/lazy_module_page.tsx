@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
+import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { argbToCss } from '../design/color.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
@@ -17,13 +18,13 @@ function lazyPage(command: ModulePageCommand, entry: ModulePageEntry): LazyPage 
   return page;
 }
 
-const pageBackground = argbToCss(0xfffcfcfc);
+const pageBackground = argbToCss(0xfffcfcfc) ?? '#fcfcfc';
 
-function LoadingPage(props: { entry: ModulePageEntry }) {
-  const [design] = useState(() => props.entry.loadingDesign());
+/** `body` in the page's frame, or alone on a plain page when the entry has no frame. */
+function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
+  if (entry.frame !== undefined) return entry.frame(body);
   return (
     <div
-      data-testid="module-page-loading"
       style={{
         position: 'absolute',
         inset: 0,
@@ -33,17 +34,26 @@ function LoadingPage(props: { entry: ModulePageEntry }) {
         background: pageBackground,
       }}
     >
-      {design.progressIndicator()}
+      {body}
     </div>
   );
 }
 
+function LoadingPage(props: { entry: ModulePageEntry }) {
+  const [design] = useState(() => props.entry.loadingDesign());
+  const [page] = useState(() =>
+    framed(props.entry, <div data-testid="module-page-loading">{design.progressIndicator()}</div>),
+  );
+  return page;
+}
+
 interface LoadFailureProps {
+  readonly entry: ModulePageEntry;
   readonly onRetry: () => void;
   readonly children: ReactNode;
 }
 
-/** A chunk that failed to arrive (no network) shows a retry instead of breaking the app. */
+/** A chunk that failed to arrive (no network) shows a retry, in the page's frame, instead of breaking the app. */
 class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -53,20 +63,9 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      <div
-        dir="rtl"
-        lang="fa"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          background: pageBackground,
-          fontFamily: 'AppGlobalFont',
-        }}
-      >
+    return framed(
+      this.props.entry,
+      <div dir="rtl" lang="fa" data-testid="module-page-failed" style={{ fontFamily: 'AppGlobalFont' }}>
         <button
           type="button"
           style={{
@@ -75,6 +74,10 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
             color: argbToCss(0xffd63852),
             fontSize: 14,
             font: 'inherit',
+            // The platform's minimum tap target around the short word.
+            minWidth: 48,
+            minHeight: 48,
+            padding: '0 12px',
           }}
           onClick={() => {
             this.props.onRetry();
@@ -83,7 +86,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
         >
           {defaultRetryText}
         </button>
-      </div>
+      </div>,
     );
   }
 }
@@ -97,16 +100,19 @@ export function LazyModulePage(props: {
   const [attempt, setAttempt] = useState(0);
   const Page = lazyPage(props.command, props.entry);
   return (
-    <LoadFailure
-      key={attempt}
-      onRetry={() => {
-        loaded.delete(props.command);
-        setAttempt((n) => n + 1);
-      }}
-    >
-      <Suspense fallback={<LoadingPage entry={props.entry} />}>
-        <Page {...props.props} />
-      </Suspense>
-    </LoadFailure>
+    <PageColumn background={props.entry.background ?? pageBackground}>
+      <LoadFailure
+        key={attempt}
+        entry={props.entry}
+        onRetry={() => {
+          loaded.delete(props.command);
+          setAttempt((n) => n + 1);
+        }}
+      >
+        <Suspense fallback={<LoadingPage entry={props.entry} />}>
+          <Page {...props.props} />
+        </Suspense>
+      </LoadFailure>
+    </PageColumn>
   );
 }

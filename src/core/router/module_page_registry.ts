@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { Design } from '../design/design.ts';
 
 /** The route command of a module page: "module/<instance id>/<page>". */
@@ -24,6 +24,14 @@ export interface ModulePageEntry {
    * intro): no menu leads to it, so no address, app link or panel content opens it.
    */
   readonly startUpOnly?: boolean;
+  /**
+   * The page's own frame (app bar with its title and back arrow, background)
+   * around `body`, for while its code is on its way or failed to arrive.
+   * Without it the body fills a plain page.
+   */
+  frame?(body: ReactNode): ReactNode;
+  /** CSS colour of the page, also drawn beside its column on wide screens. */
+  readonly background?: string;
 }
 
 /** The app's module pages by command, in route-table order. */

@@ -1,6 +1,7 @@
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
 import { fullFrame } from '../../skeletons/parent/page_frames.ts';
 import type { ContactRoutes } from './contacts.ts';
+import { contactTexts } from './texts.ts';
 
 /** A picture card with a title and a subtitle that opens a route. */
 export interface AboutUsCard {
@@ -45,7 +46,11 @@ export const aboutUsInstance = {
 export const supportInstance = {
   id: 'xn_ymcbb8amc5nqa',
   route: 'module/xn_ymcbb8amc5nqa/main',
-  frame: fullFrame('default_AboutUs_structure4', null, { background: 0xff152242, appBarElevation: 0 }),
+  frame: fullFrame('default_AboutUs_structure4', null, {
+    documentTitle: contactTexts.heading,
+    background: 0xff152242,
+    appBarElevation: 0,
+  }),
   headerPicture: 'assets/ligie522-2.jpg',
   /** The contact cards; their routes come from the build's support contacts. */
   cards(contacts: ContactRoutes & { phone: string }): readonly AboutUsCard[] {

@@ -82,6 +82,7 @@ export class _MainState extends KivStatefulPageState {
       [contactTexts.phone, 'fa_phone', contacts.supportPhone],
     ];
     const line = { textAlign: 'right' as const, margin: '4px 12px' };
+    const contactButtonSide = 2 * 22 + this.design.buttonOptions.iconSize;
     return (
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <HeaderBand design={this.design} />
@@ -100,7 +101,8 @@ export class _MainState extends KivStatefulPageState {
             <div
               style={{
                 flex: '7 1 0',
-                minWidth: 0,
+                // Room for the three round buttons; on a small phone the picture gives way.
+                minWidth: 3 * (contactButtonSide + 8) + 8,
                 display: 'flex',
                 flexDirection: 'column',
                 justifyContent: 'space-around',
@@ -110,7 +112,8 @@ export class _MainState extends KivStatefulPageState {
               <div
                 style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-end', width: '100%' }}
               >
-                <div
+                {/* The page's heading: its app bar has no title. */}
+                <h1
                   dir="rtl"
                   lang="fa"
                   style={{
@@ -123,7 +126,7 @@ export class _MainState extends KivStatefulPageState {
                   }}
                 >
                   {contactTexts.heading}
-                </div>
+                </h1>
                 <div
                   dir="rtl"
                   lang="fa"

@@ -39,6 +39,11 @@ type Activity =
   | { kind: 'drag' }
   | { kind: 'animate'; finish: () => void; cancelFrame: () => void };
 
+/** The user asked for less motion: pages change in one step instead of sliding. */
+function prefersReducedMotion(): boolean {
+  return typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 /** Minimum release speed, in pages per second, that carries on to the next page. */
 const flingPagesPerSecond = 0.15;
 
@@ -164,7 +169,7 @@ export class PageController {
     this.goIdle();
     const from = this.position;
     const to = this.clamp(page);
-    if (from === to || animation.duration <= 0) {
+    if (from === to || animation.duration <= 0 || prefersReducedMotion()) {
       this.setPosition(to);
       this.reportIdle();
       return Promise.resolve();

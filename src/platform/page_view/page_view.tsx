@@ -65,9 +65,14 @@ function visibleRange(page: number, fraction: number, itemCount: number | undefi
 /**
  * A page wholly outside the viewport keeps no tab stops and is not read out:
  * Tab walks what the user sees, and focus never scrolls the pager sideways.
+ * At rest, a neighbour that only peeks in at the edge is away too: it is cut
+ * by the screen, too narrow a target to tap and half a text to read.
  */
 function markAway(el: HTMLElement, index: number, page: number, fraction: number): void {
-  const away = Math.abs(index - page) >= (1 / fraction + 1) / 2 - 1e-6;
+  const distance = Math.abs(index - page);
+  const resting = Math.abs(page - Math.round(page)) < 1e-6;
+  const away =
+    distance >= (1 / fraction + 1) / 2 - 1e-6 || (resting && distance > (1 / fraction - 1) / 2 + 1e-6);
   if (el.inert !== away) el.inert = away;
 }
 

@@ -13,6 +13,8 @@ export interface PullToRefreshProps {
   /** CSS colour of the arc. */
   readonly color?: string;
   readonly strokeWidth?: number;
+  /** Read out while the refresh runs, in the language of the page. */
+  readonly refreshingLabel?: string;
   readonly children: ReactNode;
 }
 
@@ -97,6 +99,7 @@ export function PullToRefresh(props: PullToRefreshProps) {
         <div
           data-testid="pull-to-refresh-indicator"
           role={phase.kind === 'refreshing' ? 'progressbar' : undefined}
+          aria-label={phase.kind === 'refreshing' ? props.refreshingLabel : undefined}
           style={{
             position: 'absolute',
             top: 0,

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
 
@@ -54,6 +55,7 @@ export function FixedAppBar(props: FixedAppBarProps) {
         {context.navigator.canPop() ? (
           <IconButton
             aria-label={accessibleNames.back}
+            className={hitAreaClass}
             sx={{ color: iconCss }}
             onClick={() => void context.navigator.maybePop()}
           >
@@ -69,6 +71,7 @@ export function FixedAppBar(props: FixedAppBarProps) {
         {props.onOpenDrawer ? (
           <IconButton
             aria-label={accessibleNames.openMenu}
+            className={hitAreaClass}
             sx={{ color: iconCss }}
             onClick={props.onOpenDrawer}
           >

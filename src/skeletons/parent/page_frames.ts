@@ -9,6 +9,8 @@ export interface PageFrame {
   readonly skeleton: SkeletonName;
   /** App-bar title; none on the support page and on bare pages. */
   readonly title: string | null;
+  /** Names the document where the page has no app-bar title. */
+  readonly documentTitle?: string;
   readonly background: ArgbColor;
   readonly appBarElevation: number;
   readonly headerColor: ArgbColor;

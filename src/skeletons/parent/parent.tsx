@@ -7,6 +7,7 @@ import type { BuildContext } from '../../platform/build_context.ts';
 import { PullToRefresh } from '../../platform/pull_to_refresh/pull_to_refresh.tsx';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { PageTheme } from './app_theme.tsx';
+import { DocumentTitle } from './document_title.tsx';
 import { FixedAppBar } from './fixed_app_bar.tsx';
 import { KivSideMenu, SideMenuHeader, SideMenuRow } from './kiv_side_menu.tsx';
 import type { PageFrame } from './page_frames.ts';
@@ -44,10 +45,11 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
   const basePath = `skeleton/${frame.skeleton}/`;
   const title =
     frame.title === null ? undefined : (
-      <span
+      <h1
         dir="rtl"
         lang="fa"
         style={{
+          margin: 0,
           color: argbToCss(0xffffffff),
           textAlign: 'right',
           fontSize: 20,
@@ -58,7 +60,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
         }}
       >
         {frame.title}
-      </span>
+      </h1>
     );
   const onRefresh = page.onRefresh?.bind(page);
   const scroll = <ScrollBody page={page} />;
@@ -69,6 +71,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
       <PullToRefresh
         onRefresh={onRefresh}
         strokeWidth={2.5}
+        refreshingLabel={accessibleNames.loading}
         color={argbToCss(page.design.mainOptions.primaryColor)}
         scrollElement={() => page.scrollController.element}
       >
@@ -90,6 +93,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
   const fab = context.metrics.viewInsetBottom === 0 ? page.floatingActionButton() : null;
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
+      <DocumentTitle title={frame.title ?? frame.documentTitle} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
         backgroundColor={argbToCss(frame.background)}
@@ -123,6 +127,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
 function bareLayout(page: Parent): ReactNode {
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
+      <DocumentTitle title={page.frame.documentTitle} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
         backgroundColor={argbToCss(0xfffcfcfc)}

@@ -1,5 +1,6 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { accessibleNames } from '../../../core/design/accessible_names.ts';
 import { argbToCss } from '../../../core/design/color.ts';
 import { NetworkVideoPlayerController } from '../../video_player_component/base_video_player_controller.ts';
 import { KivVideoPlayer } from '../../video_player_component/kiv_video_player.tsx';
@@ -25,7 +26,14 @@ export interface SingleVideoPlayerProps {
 function SquareSpinner({ design, side }: { design: Design; side: number }) {
   const size = Math.max(0, side - 20);
   return (
-    <div data-kiv="loader" role="progressbar" aria-busy="true" style={{ padding: 10, display: 'flex' }}>
+    <div
+      data-kiv="loader"
+      role="progressbar"
+      aria-label={accessibleNames.loading}
+      lang="fa"
+      aria-busy="true"
+      style={{ padding: 10, display: 'flex' }}
+    >
       <CircularProgress
         variant="indeterminate"
         size={size}

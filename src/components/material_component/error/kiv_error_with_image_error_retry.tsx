@@ -7,6 +7,7 @@ import { errorPicturePath } from '../../../core/design/standard_options.ts';
 import { fontSizePx } from '../../design_material/box_style.ts';
 import type { TapAction } from '../../design_material/kiv_buttons.tsx';
 import { KivImageAssets } from '../../design_material/kiv_image.tsx';
+import { hitAreaClass } from '../../../platform/touch/hit_area.tsx';
 
 export const defaultRetryText = 'تلاش دوباره';
 
@@ -71,6 +72,7 @@ export function KivErrorWithImageErrorRetry({
           onClick={enabled ? () => onRetry() : undefined}
           dir="rtl"
           lang="fa"
+          className={hitAreaClass}
           style={{
             color: argbToCss(o.retryColor),
             fontSize: fontSizePx(o.retryFontSize),

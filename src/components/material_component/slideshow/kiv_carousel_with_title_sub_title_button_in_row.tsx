@@ -148,7 +148,9 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
                 </div>
                 <div
                   data-slide-button=""
-                  style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column' }}
+                  // Never narrower than the button's own label: on a small phone the titles give way
+                  // instead of the button leaving the slide with its label cut.
+                  style={{ flex: '1 1 0', minWidth: 'max-content', display: 'flex', flexDirection: 'column' }}
                   // The button does the slide's own action; one tap must not run it twice.
                   onClick={(e) => e.stopPropagation()}
                 >

@@ -1,0 +1,282 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures.ts';
+import { screens } from './screens.ts';
+
+/*
+ * Every screen at phone size and on a small phone: each tappable control that
+ * is on screen takes taps over at least 48 × 48 CSS px of its own (measured by
+ * asking the browser which element a tap at each point reaches, so a neighbour
+ * or a cover that takes part of the area counts against it), no two hit areas
+ * overlap, nothing tappable lies outside the screen or is clipped by a box
+ * around it, and no text is cut without an ellipsis.
+ */
+
+const MIN_TARGET = 48;
+
+interface Problem {
+  /**
+   * The control's probe number, the same at every scroll stop. A problem of
+   * where the control lies (outside, clipped, overlapping, cut text) starts
+   * with "!": no other stop excuses it.
+   */
+  readonly id: string;
+  readonly control: string;
+  readonly problem: string;
+}
+
+interface Measured {
+  readonly problems: Problem[];
+  /** Controls measured whole at this stop with nothing wrong. */
+  readonly ok: string[];
+}
+
+/** Runs in the page: measures every tappable control now on screen. */
+function measure(minTarget: number): Measured {
+  const tappable = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'select',
+    'textarea',
+    '[role="button"]',
+    '[role="link"]',
+    '[role="radio"]',
+    '[role="checkbox"]',
+    '[role="tab"]',
+    '[role="slider"]',
+    '[role="menuitem"]',
+    '[role="option"]',
+  ].join(',');
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const problems: Problem[] = [];
+  const ok: string[] = [];
+  const probes = window as unknown as { probeCount?: number };
+  const idOf = (el: Element): string => {
+    const node = el as HTMLElement;
+    if (node.dataset.probe === undefined) {
+      probes.probeCount = (probes.probeCount ?? 0) + 1;
+      node.dataset.probe = String(probes.probeCount);
+    }
+    return node.dataset.probe;
+  };
+
+  const describe = (el: Element): string => {
+    const name =
+      el.getAttribute('aria-label') ??
+      (el instanceof HTMLInputElement && el.labels?.[0] ? el.labels[0].textContent : el.textContent) ??
+      '';
+    return `${el.tagName.toLowerCase()}${el.getAttribute('role') ? `[role=${el.getAttribute('role')}]` : ''} "${name.trim().replace(/\s+/g, ' ').slice(0, 40)}"`;
+  };
+
+  /** The control a tap on `el` reaches: its nearest tappable ancestor, a label standing for its input. */
+  const owner = (el: Element | null): Element | null => {
+    for (let node = el; node !== null; node = node.parentElement) {
+      if (node instanceof HTMLLabelElement && node.control !== null) return node.control;
+      if (node.matches(tappable)) return node;
+    }
+    return null;
+  };
+  const at = (x: number, y: number): Element | null => owner(document.elementFromPoint(x, y));
+
+  const shown = (el: Element): boolean => {
+    if (el.closest('[inert], [aria-hidden="true"]') !== null) return false;
+    const target = el instanceof HTMLInputElement && el.type === 'radio' ? el.parentElement! : el;
+    if (!target.checkVisibility({ opacityProperty: false, visibilityProperty: true })) return false;
+    const r = target.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0) return false;
+    return r.right > 0 && r.left < vw && r.bottom > 0 && r.top < vh;
+  };
+
+  /** Links inside running text are sized by the text around them. */
+  const inText = (el: Element): boolean =>
+    el instanceof HTMLAnchorElement &&
+    getComputedStyle(el).display === 'inline' &&
+    (el.parentElement?.textContent ?? '').trim().length > (el.textContent ?? '').trim().length;
+
+  const squares: Array<{ el: Element; x: number; y: number }> = [];
+  for (const el of document.querySelectorAll(tappable)) {
+    if (!shown(el) || inText(el)) continue;
+    // A disabled control takes no tap.
+    if ((el as HTMLButtonElement).disabled === true) continue;
+    const label = describe(el);
+    const box = (
+      el instanceof HTMLInputElement && el.type === 'radio' ? el.parentElement! : el
+    ).getBoundingClientRect();
+
+    // Nothing tappable leaves the screen or is cut by a clipping box around it.
+    if (box.left < -0.5 || box.right > vw + 0.5) {
+      problems.push({
+        id: `!${idOf(el)}`,
+        control: label,
+        problem: `outside the screen: x ${Math.round(box.left)}…${Math.round(box.right)} of ${vw}`,
+      });
+      continue;
+    }
+    for (let up = el.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+      const clip = up.getBoundingClientRect();
+      const cutX =
+        style.overflowX !== 'visible' && (box.left < clip.left - 0.5 || box.right > clip.right + 0.5);
+      if (cutX) {
+        problems.push({
+          id: `!${idOf(el)}`,
+          control: label,
+          problem: `clipped by its ${up.tagName.toLowerCase()} box`,
+        });
+        break;
+      }
+    }
+
+    // Only what lies fully in view can be probed; the journey scrolls the rest into view.
+    if (box.top < 0 || box.bottom > vh) continue;
+    const cx = Math.min(Math.max(box.left + box.width / 2, 0.5), vw - 0.5);
+    const cy = Math.min(Math.max(box.top + box.height / 2, 0.5), vh - 0.5);
+    const centre = at(cx, cy);
+    if (centre !== el) {
+      if (centre !== null)
+        problems.push({ id: idOf(el), control: label, problem: `its centre goes to ${describe(centre)}` });
+      // Under a cover (a barrier, a sheet): not tappable now.
+      continue;
+    }
+    // The extent of the hit area through the centre, both ways along each axis.
+    const reach = (dx: number, dy: number): number => {
+      let d = 0;
+      while (d < 200) {
+        const x = cx + dx * (d + 1);
+        const y = cy + dy * (d + 1);
+        if (x < 0 || y < 0 || x > vw || y > vh || at(x, y) !== el) break;
+        d += 1;
+      }
+      return d;
+    };
+    const left = reach(-1, 0);
+    const right = reach(1, 0);
+    const top = reach(0, -1);
+    const bottom = reach(0, 1);
+    const width = left + right + 1;
+    const height = top + bottom + 1;
+    if (width < minTarget || height < minTarget) {
+      problems.push({ id: idOf(el), control: label, problem: `hit area ${width}×${height}` });
+      continue;
+    }
+    // A square of the minimum size, centred in that extent, takes every tap of a 7 × 7 grid over it.
+    const sx = cx + (right - left) / 2;
+    const sy = cy + (bottom - top) / 2;
+    const half = minTarget / 2 - 0.5;
+    const missed: string[] = [];
+    for (let i = 0; i <= 6; i++) {
+      for (let j = 0; j <= 6; j++) {
+        const x = sx - half + (2 * half * i) / 6;
+        const y = sy - half + (2 * half * j) / 6;
+        const hit = at(x, y);
+        if (hit !== el)
+          missed.push(`(${Math.round(x - sx)},${Math.round(y - sy)}) → ${hit ? describe(hit) : 'nothing'}`);
+      }
+    }
+    if (missed.length > 0) {
+      problems.push({
+        id: idOf(el),
+        control: label,
+        problem: `${minTarget}×${minTarget} square misses ${missed.slice(0, 3).join('; ')}`,
+      });
+      continue;
+    }
+    squares.push({ el, x: sx, y: sy });
+    ok.push(idOf(el));
+  }
+  // Hit areas of neighbours never overlap (the grid above would have caught most of it; this catches the rest).
+  for (let a = 0; a < squares.length; a++) {
+    for (let b = a + 1; b < squares.length; b++) {
+      const p = squares[a];
+      const q = squares[b];
+      if (Math.abs(p.x - q.x) < minTarget - 1 && Math.abs(p.y - q.y) < minTarget - 1) {
+        problems.push({
+          id: `!${idOf(p.el)}`,
+          control: describe(p.el),
+          problem: `hit area overlaps ${describe(q.el)}`,
+        });
+      }
+    }
+  }
+
+  // Text a user must read is never cut mid-word without an ellipsis.
+  for (const el of document.querySelectorAll<HTMLElement>('body *')) {
+    if (el.closest('[inert], [aria-hidden="true"], svg') !== null) continue;
+    const style = getComputedStyle(el);
+    if (style.overflowX === 'visible' || style.textOverflow === 'ellipsis') continue;
+    if (el.scrollWidth <= el.clientWidth + 1) continue;
+    const ownText = [...el.childNodes].some(
+      (n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '',
+    );
+    if (!ownText || !el.checkVisibility()) continue;
+    const r = el.getBoundingClientRect();
+    if (r.bottom <= 0 || r.top >= vh) continue;
+    problems.push({
+      id: `!${idOf(el)}`,
+      control: `text "${(el.textContent ?? '').trim().slice(0, 30)}"`,
+      problem: 'cut without an ellipsis',
+    });
+  }
+  return { problems, ok };
+}
+
+/** Scrolls every scroll body of the screen through its height, measuring at each stop. */
+async function measureScreen(page: Page): Promise<string[]> {
+  const found = new Map<string, Problem>();
+  const fine = new Set<string>();
+  const stops = await page.evaluate(() => {
+    const bodies = [...document.querySelectorAll<HTMLElement>('[data-testid="page-scroll-body"]')].filter(
+      (b) => b.checkVisibility() && b.closest('[inert]') === null,
+    );
+    const body = bodies.at(-1);
+    if (body === undefined) return 1;
+    body.dataset.measured = '';
+    return Math.max(1, Math.ceil((body.scrollHeight - body.clientHeight) / (body.clientHeight / 2)) + 1);
+  });
+  for (let stop = 0; stop < stops; stop++) {
+    if (stop > 0) {
+      await page.evaluate((s) => {
+        const body = document.querySelector<HTMLElement>('[data-measured]')!;
+        body.scrollTop = (s * body.clientHeight) / 2;
+      }, stop);
+      await page.waitForTimeout(50);
+    }
+    const measured = await page.evaluate(measure, MIN_TARGET);
+    for (const id of measured.ok) fine.add(id);
+    for (const problem of measured.problems) found.set(`${problem.control}: ${problem.problem}`, problem);
+  }
+  // A control half under the floating button at one stop counts as fine when another stop shows it whole.
+  return [...found.entries()].filter(([, p]) => !fine.has(p.id)).map(([key]) => key);
+}
+
+const sizes = [
+  { name: 'phone', viewport: null },
+  { name: 'small phone 320×640', viewport: { width: 320, height: 640 } },
+] as const;
+
+for (const size of sizes) {
+  test.describe(size.name, () => {
+    if (size.viewport !== null) test.use({ viewport: size.viewport });
+    for (const screen of screens) {
+      test.describe(screen.name, () => {
+        if (screen.introSeen === false) test.use({ introSeen: false });
+        test(`${screen.name}: every control takes taps over 48×48 of its own, inside the screen`, async ({
+          page,
+          panel,
+        }) => {
+          await screen.open(page, panel);
+          // Let entering pages and sheets finish moving before measuring.
+          await page.waitForFunction(() =>
+            document
+              .getAnimations()
+              .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+          );
+          expect(await measureScreen(page)).toEqual([]);
+          await page.context().setOffline(false);
+        });
+      });
+    }
+  });
+}

@@ -1,0 +1,59 @@
+import IconButton from '@mui/material/IconButton';
+import type { ReactNode } from 'react';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
+import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
+import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import type { Design } from '../../core/design/design.ts';
+import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
+import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
+import { SliverFillRemaining } from '../../platform/slivers.tsx';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import type { PageFrame } from './page_frames.ts';
+
+const backIcon = new MaterialIconData('arrow_back');
+
+/** A page with nothing of its own yet: the frame of the page it stands for, around one body. */
+class FramePlaceholderState extends KivStatefulPageState {
+  constructor(
+    readonly frame: PageFrame,
+    readonly design: Design,
+    private readonly body: ReactNode,
+  ) {
+    super();
+  }
+
+  slivers(): ReactNode[] {
+    const navigator = this.context.navigator;
+    // A bare page has no app bar: the arrow stands where the app bar would hold it.
+    const back =
+      this.frame.layout === 'bare' && navigator.canPop() ? (
+        <div style={{ position: 'absolute', top: 6, left: 4 }}>
+          <IconButton
+            aria-label={accessibleNames.back}
+            className={hitAreaClass}
+            onClick={() => void navigator.maybePop()}
+          >
+            <KivIcon icon={backIcon} color={0xff222222} size={24} />
+          </IconButton>
+        </div>
+      ) : null;
+    return [
+      <SliverFillRemaining
+        key="body"
+        style={{ alignItems: 'center', justifyItems: 'center', position: 'relative' }}
+      >
+        {back}
+        {this.body}
+      </SliverFillRemaining>,
+    ];
+  }
+}
+
+/**
+ * What a module page shows while its code is on its way or failed to arrive:
+ * its own app bar (title, back arrow, menu) and background, so the way back is
+ * where it will be on the loaded page, with `body` in the middle.
+ */
+export function FramePlaceholder(props: { frame: PageFrame; design: Design; body: ReactNode }) {
+  return <KivPageHost create={() => new FramePlaceholderState(props.frame, props.design, props.body)} />;
+}
