@@ -1,3 +1,4 @@
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { keyframes, styled } from '@mui/material/styles';
 import {
   useCallback,
@@ -15,7 +16,6 @@ import {
 } from 'react';
 import { RouteContext, ScaffoldContext, type ScaffoldApi } from '../build_context.ts';
 import { KeyboardOverlapContext } from '../metrics/screen_metrics.tsx';
-import type { EndDrawer as EndDrawerView } from './end_drawer.tsx';
 
 /** Where the floating button sits: centred on the bottom edge, or floating centred or at the end. */
 export type FabLocation = 'centerDocked' | 'centerFloat' | 'endFloat';
@@ -29,6 +29,7 @@ export function createScaffoldKey(): ScaffoldKey {
 
 const SNACK_BAR_DEFAULT_MS = 4000;
 const FAB_MARGIN = 16;
+const APP_BAR_CLEARANCE = 60;
 
 export interface ScaffoldProps {
   /** Drawn above the body, at its own height. */
@@ -168,8 +169,6 @@ export function Scaffold(props: ScaffoldProps) {
     });
   }, [drawerOpen, route, setDrawer]);
 
-  const EndDrawer = useEndDrawerView(endDrawer !== undefined, drawerOpen);
-
   const swipe = useSnackSwipe(snackRef, () => {
     if (snack) setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q));
   });
@@ -210,52 +209,28 @@ export function Scaffold(props: ScaffoldProps) {
             {snack.content}
           </SnackSlot>
         )}
-        {endDrawer !== undefined && EndDrawer && (
-          <EndDrawer
+        {endDrawer !== undefined && (
+          <SwipeableDrawer
+            anchor="right"
             open={drawerOpen}
-            label={endDrawerLabel}
             onOpen={() => setDrawer(true)}
             onClose={() => setDrawer(false)}
+            // Kept inside the page, so a covered page's drawer is hidden and inert with it.
+            ModalProps={{ disablePortal: true, keepMounted: true }}
+            disableDiscovery
+            swipeAreaWidth={16}
+            // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
+            slotProps={{
+              swipeArea: { style: { top: APP_BAR_CLEARANCE } },
+              paper: { 'aria-label': endDrawerLabel },
+            }}
           >
             {endDrawer}
-          </EndDrawer>
+          </SwipeableDrawer>
         )}
       </Root>
     </ScaffoldContext.Provider>
   );
-}
-
-let endDrawerView: typeof EndDrawerView | null = null;
-let endDrawerLoad: Promise<typeof EndDrawerView> | null = null;
-
-function loadEndDrawer(): Promise<typeof EndDrawerView> {
-  endDrawerLoad ??= import('./end_drawer.tsx').then((m) => (endDrawerView = m.EndDrawer));
-  return endDrawerLoad;
-}
-
-/**
- * The drawer's code, fetched when the browser is first idle after the first
- * screen (or at once when asked to open), so the first screen does not wait for it.
- */
-function useEndDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | null {
-  const [view, setView] = useState(() => endDrawerView);
-  useEffect(() => {
-    if (!wanted || view) return;
-    let live = true;
-    const take = () => void loadEndDrawer().then((v) => live && setView(() => v));
-    if (open || typeof requestIdleCallback !== 'function') {
-      take();
-      return () => {
-        live = false;
-      };
-    }
-    const idle = requestIdleCallback(take, { timeout: 2000 });
-    return () => {
-      live = false;
-      cancelIdleCallback(idle);
-    };
-  }, [wanted, open, view]);
-  return view;
 }
 
 /** Drags the snack bar down with the finger; far enough and it is gone. */
