@@ -198,9 +198,13 @@ async function frameRunsOf(browser: Browser, scenario: FrameScenario, runs: numb
 
 class Absent extends Error {}
 
+// `BENCH_FRAME_SCENARIOS=notices` measures only the frame scenarios whose name holds that text.
+const frameFilter = process.env.BENCH_FRAME_SCENARIOS;
+
 async function frames(browser: Browser): Promise<Record<string, FrameResult | { skipped: string }>> {
   const results: Record<string, FrameResult | { skipped: string }> = {};
   for (const scenario of frameScenarios()) {
+    if (frameFilter && !scenario.name.includes(frameFilter)) continue;
     try {
       let runs = await frameRunsOf(browser, scenario, frameRuns);
       let repeated = false;

@@ -3,7 +3,7 @@ import { accessibleNames } from '../design/accessible_names.ts';
 import type { RouteSpec } from '../../platform/navigator/navigator_api.ts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { Design } from '../design/design.ts';
-import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
+import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import { ActionSheetFullPageDataIconLink } from '../../components/material_component/action_sheet/action_sheet_full_page_data.ts';
 import { KivActionSheetFullPageIconLink } from '../../components/material_component/action_sheet/kiv_action_sheet_full_page_icon_link.tsx';
 import type { ActionSheetEntrySpec, ActionSheetTable } from './action_sheets.ts';
@@ -251,7 +251,7 @@ export class OnlineRoutes {
       const opened: LinkFlags = { arguments: args, pushReplacement, pushAndRemoveUntil };
       const entries = specs.map(
         (spec) =>
-          new ActionSheetFullPageDataIconLink(spec.title, kivIcon(spec.iconKey), () => {
+          new ActionSheetFullPageDataIconLink(spec.title, tableIcon(spec.iconKey), () => {
             void this.linkEntry(context, design, spec.route, opened);
           }),
       );

@@ -5,7 +5,7 @@ import { KivSurface } from '../../components/design_material/kiv_cards.tsx';
 import { InkWrapper } from '../../components/design_material/ink_wrapper.tsx';
 import { fontSizePx } from '../../components/design_material/box_style.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
-import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
+import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import type { MenuTile } from './instances.ts';
 
 const white = 0xffffffff;
@@ -40,7 +40,7 @@ export function MenuTileCard(props: { tile: MenuTile; design: Design; onTap: () 
               boxSizing: 'border-box',
             }}
           >
-            <KivIcon icon={kivIcon(tile.iconKey)} color={white} size={card.iconSize} />
+            <KivIcon icon={tableIcon(tile.iconKey)} color={white} size={card.iconSize} />
             <div style={{ height: 15, flexShrink: 0 }} />
             <span
               dir="rtl"

@@ -3,7 +3,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
-import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
+import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import type { SideMenuItem } from './side_menu_items.ts';
 
@@ -88,7 +88,7 @@ export function SideMenuRow(props: { item: SideMenuItem; onTap: () => void }) {
       onClick={props.onTap}
       sx={{ minHeight: 56, gap: 2, px: 2, textAlign: 'right', justifyContent: 'flex-start' }}
     >
-      <KivIcon icon={kivIcon(props.item.iconKey)} color={ink} size={26} />
+      <KivIcon icon={tableIcon(props.item.iconKey)} color={ink} size={26} />
       <span style={{ color: argbToCss(ink), fontSize: 16, textAlign: 'right', flex: 1 }}>
         {props.item.label}
       </span>
