@@ -116,3 +116,23 @@ export async function expectGuideMenu(page: Page): Promise<void> {
   await expect(tiles(page)).toHaveCount(guideMenuTiles.length);
   await expect(tiles(page)).toContainText(guideMenuTiles);
 }
+
+/**
+ * Opens `route` through the development hook, the way a tile would link to it,
+ * trying again until the dashboard can push it ("pending": the page is open).
+ */
+export async function linkFromHook(page: Page, route: string): Promise<void> {
+  await page.waitForFunction(() => '__kivTest' in window);
+  await expect
+    .poll(() =>
+      page.evaluate(async (r) => {
+        const hook = (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest;
+        try {
+          return await hook.link(r);
+        } catch (error) {
+          return String(error);
+        }
+      }, route),
+    )
+    .toBe('pending');
+}

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setPlatform, test } from './fixtures.ts';
+import { linkFromHook } from './app_pages.ts';
 
 /*
  * Every text is drawn in the bundled Persian font: the stack the app writes
@@ -80,20 +81,7 @@ test('the update dialog: title, body with Latin words and digits, and "بیخی�
 
 test('the poll page and its "ثبت نظرسنجی" button in the app’s font', async ({ page }) => {
   await page.goto('/');
-  await page.waitForFunction(() => '__kivTest' in window);
-  // the hook answers "pending" once the dashboard can push the page
-  await expect
-    .poll(() =>
-      page.evaluate(async (route) => {
-        const hook = (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest;
-        try {
-          return await hook.link(route);
-        } catch (error) {
-          return String(error);
-        }
-      }, 'module/xn_rgbjgs3ed35g/main'),
-    )
-    .toBe('pending');
+  await linkFromHook(page, 'module/xn_rgbjgs3ed35g/main');
   const submit = page.getByRole('button', { name: 'ثبت نظرسنجی' }).locator('visible=true');
   await expect(submit).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

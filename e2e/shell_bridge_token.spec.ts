@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import capacitorConfig from '../capacitor.config.ts';
 import { readDemoToken } from '../dev/panel/index.ts';
 import { DEFAULT_TIME_LIMIT_MS } from '../src/platform/http/http_client.ts';
 import { expect, test } from './fixtures.ts';
+import { BRIDGE } from './shell_bridge.ts';
 
-// The bridge script both shells inject into their web view before the app's own code.
-const require = createRequire(import.meta.url);
-const BRIDGE = {
-  android: readFileSync(
-    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-    'utf8',
-  ),
-  ios: readFileSync(require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
-};
 const TOKEN = readDemoToken();
 
 type Platform = 'android' | 'ios';

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { readDemoToken } from '../dev/panel/index.ts';
 import { appBarTitle, backArrow } from './app_pages.ts';
 import { expect, test } from './fixtures.ts';
+import { BRIDGE } from './shell_bridge.ts';
 
 /*
  * The shells' web view as the app drives it: the in-app browser plugin's own
@@ -13,14 +12,6 @@ import { expect, test } from './fixtures.ts';
  * side sends.
  */
 
-const require = createRequire(import.meta.url);
-const BRIDGE = {
-  android: readFileSync(
-    require.resolve('@capacitor/android/capacitor/src/main/assets/native-bridge.js'),
-    'utf8',
-  ),
-  ios: readFileSync(require.resolve('@capacitor/ios/Capacitor/Capacitor/assets/native-bridge.js'), 'utf8'),
-};
 const TOKEN = readDemoToken();
 
 type Platform = 'android' | 'ios';
