@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, useState, type ReactNode } from 'react';
+import { act, Suspense, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MetricsContext, type BuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
@@ -137,5 +137,41 @@ describe('KivPageHost', () => {
     await act(async () => setShown(false));
     expect(shownPage.disposed).toBe(true);
     expect(shownPage.mounted).toBe(false);
+  });
+});
+
+describe('KivPageHost in a mount React throws away', () => {
+  it('runs init once: a render of the page that never reached the screen starts nothing', async () => {
+    // A sibling that suspends while the page mounts makes React discard the page's first render.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let open = false;
+    void gate.then(() => (open = true));
+    function Sibling(): ReactNode {
+      if (!open) throw gate;
+      return null;
+    }
+    const created: RecordingPage[] = [];
+    const box = document.createElement('div');
+    const other = createRoot(box);
+    await act(async () =>
+      other.render(
+        <MetricsContext.Provider value={metrics(400)}>
+          <Suspense fallback={null}>
+            <KivPageHost create={() => created[created.push(new RecordingPage()) - 1]} />
+            <Sibling />
+          </Suspense>
+        </MetricsContext.Provider>,
+      ),
+    );
+    await act(async () => {
+      release();
+      await gate;
+    });
+    const inits = created.flatMap((p) => p.steps.filter((s) => s.startsWith('init')));
+    expect(created.length).toBeGreaterThan(1);
+    expect(inits).toEqual(['init bound']);
+    expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
+    await act(async () => other.unmount());
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
@@ -16,23 +16,33 @@ function metricsKey(m: ScreenMetrics): string {
 
 /**
  * Hosts one module page state: creates it once, runs its dependency step
- * before the first build and again whenever the screen metrics change
+ * before the first frame and again whenever the screen metrics change
  * (size, rotation, on-screen keyboard), and builds it through its skeleton on
  * every render.
+ *
+ * The step runs in a layout effect, not in the render: React may render a
+ * mounting page and throw that render away (an interrupted or retried mount,
+ * development's double render), and `init` starts the page's requests. The
+ * layout effect's redraw still lands before the browser paints, so the first
+ * frame on screen already has the slivers.
  */
 export function KivPageHost(props: { create: () => KivStatefulPageState }) {
   const [state] = useState(props.create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
-  const lastKey = useRef<string | null>(null);
+  const stepKey = useRef<string | null>(null);
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
-  if (lastKey.current !== key) {
-    // Before the build, as a dependency change: the first frame already has the slivers.
-    lastKey.current = key;
+
+  useLayoutEffect(() => {
+    if (stepKey.current === key) return;
+    stepKey.current = key;
     state.didChangeDependencies(context);
-  }
+    redraw();
+    // The context belongs to the key: a new context with the same metrics is no dependency change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [state, key]);
 
   useEffect(() => {
     state._hostMounted(true);
@@ -47,5 +57,7 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     };
   }, [state]);
 
+  // Nothing to show before the first dependency step has built the slivers.
+  if (stepKey.current === null) return null;
   return state.build(context);
 }
