@@ -37,6 +37,7 @@ declare global {
     __benchTasks?: number[];
     __benchMoves?: number[];
     __benchStartTasks?: number[][];
+    __benchNamedScripts?: string[];
   }
 }
 
@@ -138,13 +139,21 @@ export async function floorPage(page: Page, headTags = ''): Promise<string> {
   }, headTags);
 }
 
-/** In the page before any of its scripts: keeps every long task from the start. */
+/** In the page before any of its scripts: keeps every long task from the start, and the scripts its markup names. */
 function longTaskProbe(): void {
   const tasks: number[][] = [];
   window.__benchStartTasks = tasks;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
   }).observe({ type: 'longtask', buffered: true });
+  // The scripts the markup itself names; later ones are added by the app's own imports.
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__benchNamedScripts = Array.from(
+      document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[src], link[rel="modulepreload"]',
+      ),
+    ).map((el) => (el instanceof HTMLScriptElement ? el.src : el.href));
+  });
 }
 
 /**
@@ -161,11 +170,12 @@ function startPhases(ready: number): Record<string, number> {
   const htmlEnd = nav?.responseEnd ?? 0;
   const scripts = resources.filter((r) => /\.js(\?|$)/.test(r.name));
   const panel = resources.filter((r) => r.name.includes('/api/app/'));
+  const named = new Set(window.__benchNamedScripts ?? []);
   const tasks = (window.__benchStartTasks ?? []).filter(([start]) => start < ready);
   const phases: Record<string, number | undefined> = {
     html: htmlEnd,
-    // What the markup names, fetched by the parser and preload scanner right away.
-    'first scripts': last(scripts.filter((r) => r.startTime <= htmlEnd + 50)),
+    // What the page's markup names (its entry and module preloads), before any dynamic import.
+    'first scripts': last(scripts.filter((r) => named.has(r.name))),
     'all scripts': last(scripts),
     'first paint': performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
     'panel request sent': panel.length ? Math.min(...panel.map((r) => r.startTime)) : undefined,

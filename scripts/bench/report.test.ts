@@ -128,6 +128,22 @@ describe('targets of a run', () => {
     expect(statuses(report(change))[target]).toBe('missed');
   });
 
+  it('parts left out of a run (`--only sizes`) are listed as not run, not as met', () => {
+    const sizesOnly = report({
+      coldStart: { ...report().coldStart, ratio: spread([]) },
+      frames: {},
+      taps: {},
+      memory: null,
+    });
+    expect(statuses(sizesOnly)).toEqual({
+      'cold start': 'not measured',
+      'initial JS': 'met',
+      frames: 'not measured',
+      taps: 'not measured',
+      heap: 'not measured',
+    });
+  });
+
   it('a skipped scenario is not measured, and a run without cold pairs says so', () => {
     const r = report({
       coldStart: { ...report().coldStart, ratio: spread([]) },

@@ -229,6 +229,8 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
       remainder: met ? undefined : initialRemainder(report),
     });
   }
+  const notRun = (target: string) => results.push({ target, status: 'not measured', figure: 'not run' });
+  if (!Object.keys(report.frames).some(isTargetFrameScenario)) notRun('frames');
   for (const [name, result] of Object.entries(report.frames)) {
     if (!isTargetFrameScenario(name)) continue;
     const target = `frames: ${name}`;
@@ -246,6 +248,7 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
       remainder: met ? undefined : traceRemainder(evidence.frameTraces?.[name]),
     });
   }
+  if (Object.keys(report.taps ?? {}).length === 0) notRun('taps');
   for (const [name, result] of Object.entries(report.taps ?? {})) {
     const target = `tap: ${name}`;
     if ('skipped' in result) {
@@ -262,6 +265,7 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
       remainder: met ? undefined : traceRemainder(evidence.tapTraces?.[name]),
     });
   }
+  if (Object.keys(report.memory?.pages ?? {}).length === 0) notRun('heap');
   for (const [label, m] of Object.entries(report.memory?.pages ?? {})) {
     if (m === undefined) continue;
     const target = `heap: ${label}`;

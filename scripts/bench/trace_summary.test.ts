@@ -55,8 +55,9 @@ describe('trace summary', () => {
   it('reads the busiest renderer main thread only: another renderer and other threads are left out', () => {
     const other = { pid: 2, tid: 9 };
     const summary = summariseTrace([
-      thread(MAIN),
+      // Named first, but less busy.
       thread(other),
+      thread(MAIN),
       thread({ pid: 1, tid: 8 }, 'Compositor'),
       event('RunTask', 0, 60, other),
       event('RunTask', 0, 300),
