@@ -222,7 +222,8 @@ async function frameTraces(
         else if (scenario.act === 'swipe') await swipeFrames(page, cdp, selector, 2);
         else await idleFrames(page, 1000);
       });
-      traces[scenario.name] = summariseTrace(events);
+      // A task longer than a frame's budget is what drops a frame.
+      traces[scenario.name] = summariseTrace(events, FRAME_BUDGET);
     } catch (error) {
       log(`  ${scenario.name}: no trace (${error instanceof Error ? error.message : String(error)})`);
     } finally {

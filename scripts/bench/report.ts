@@ -157,6 +157,7 @@ export interface TargetEvidence {
 }
 
 const status = (met: boolean): TargetStatus => (met ? 'met' : 'missed');
+const firstLine = (text: string) => text.split('\n')[0].trim();
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
 /** Long tasks of a trace, largest first, as lines; the whole trace's work when none passed 50 ms. */
@@ -164,7 +165,7 @@ function traceRemainder(trace: TraceSummary | undefined, tasks = 4): string[] {
   if (trace === undefined) return ['no trace was recorded for it in this run'];
   const longest = [...trace.longTasks].sort((a, b) => b.ms - a.ms).slice(0, tasks);
   const lines = summaryLines({ total: trace.total, longTasks: longest });
-  return [`trace: ${trace.longTasks.length} task(s) over 50 ms`, ...lines];
+  return [`trace: ${trace.longTasks.length} task(s) over ${fixed(trace.overMs ?? 50, 0)} ms`, ...lines];
 }
 
 /** The cold start's steps, app against floor, and the app's longest tasks in its trace. */
@@ -235,7 +236,7 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
     if (!isTargetFrameScenario(name)) continue;
     const target = `frames: ${name}`;
     if ('skipped' in result) {
-      results.push({ target, status: 'not measured', figure: result.skipped });
+      results.push({ target, status: 'not measured', figure: firstLine(result.skipped) });
       continue;
     }
     const met = result.p95.median <= TARGETS.frameP95Ms && result.max.median <= TARGETS.frameMaxMs;
@@ -252,7 +253,7 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
   for (const [name, result] of Object.entries(report.taps ?? {})) {
     const target = `tap: ${name}`;
     if ('skipped' in result) {
-      results.push({ target, status: 'not measured', figure: result.skipped });
+      results.push({ target, status: 'not measured', figure: firstLine(result.skipped) });
       continue;
     }
     const met = result.longestTask.median <= TARGETS.tapTaskMs;
@@ -270,7 +271,7 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
     if (m === undefined) continue;
     const target = `heap: ${label}`;
     if ('skipped' in m) {
-      results.push({ target, status: 'not measured', figure: m.skipped });
+      results.push({ target, status: 'not measured', figure: firstLine(m.skipped) });
       continue;
     }
     const met = m.heap <= TARGETS.heapRatio;

@@ -22,7 +22,7 @@ const thread = (at: { pid: number; tid: number }, name = 'CrRendererMain'): Trac
 
 describe('trace summary', () => {
   it('gives each long task its self time by kind: a parent less its direct children', () => {
-    const summary = summariseTrace([
+    const events = [
       thread(MAIN),
       // 120 ms task: script 100 of which layout 30 (inside a function call 20 deep), style 15.
       event('RunTask', 0, 120, MAIN, 90),
@@ -36,7 +36,8 @@ describe('trace summary', () => {
       // A short task is no long task, but counts in the total.
       event('RunTask', 200, 20),
       event('v8.run', 201, 10),
-    ]);
+    ];
+    const summary = summariseTrace(events);
     expect(summary.longTasks).toHaveLength(1);
     const [task] = summary.longTasks;
     expect(task).toMatchObject({ atMs: 0, ms: 120, cpuMs: 90 });
@@ -47,6 +48,8 @@ describe('trace summary', () => {
       FunctionCall: 10,
     });
     expect(Object.fromEntries(summary.total)).toMatchObject({ 'v8.run': 110, Layout: 30 });
+    // Traces of animation count what passes a frame's budget.
+    expect(summariseTrace(events, 1000 / 60).longTasks.map((t) => t.ms)).toEqual([120, 20]);
     expect(summaryLines(summary)[1]).toBe(
       'task 120 ms at 0 ms (90 ms on the CPU): v8.run 60, Layout 30, UpdateLayoutTree 15, FunctionCall 10; in main-Ab1.js render 10',
     );

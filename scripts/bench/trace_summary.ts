@@ -34,17 +34,19 @@ export interface LongTask {
 export interface TraceSummary {
   /** All of the main thread's work in the trace by kind, inclusive of what it called. */
   readonly total: WorkKinds;
-  /** Main-thread tasks over 50 ms, in order. */
+  /** Main-thread tasks longer than `overMs`, in order. */
   readonly longTasks: readonly LongTask[];
+  /** 50 ms by default; a frame's budget for traces of animation. */
+  readonly overMs?: number;
 }
-
-const LONG_TASK_US = 50_000;
 
 /** "file.js functionName" of a script event that names its file. */
 function scriptOf(e: TraceEvent): string | undefined {
   const data = e.args?.data;
   if (data?.url === undefined || data.url === '') return undefined;
-  const file = data.url.replace(/[?#].*$/, '').replace(/^.*\//, '');
+  const path = data.url.replace(/[?#].*$/, '');
+  // The page's own address (its inline scripts and markup) has no file name.
+  const file = path.replace(/^.*\//, '') || path.replace(/^[a-z]+:\/\/[^/]+/, '') || path;
   return data.functionName ? `${file} ${data.functionName}` : file;
 }
 
@@ -80,7 +82,8 @@ function sortedKinds(map: Map<string, number>, count: number): WorkKinds {
  * kind of work, and the whole trace's work by kind. A trace of several
  * renderers (a page that navigated) takes the busiest main thread.
  */
-export function summariseTrace(events: readonly TraceEvent[], kinds = 8): TraceSummary {
+export function summariseTrace(events: readonly TraceEvent[], overMs = 50, kinds = 8): TraceSummary {
+  const overUs = overMs * 1000;
   const mains = events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
   const complete = (e: TraceEvent) => e.ph === 'X' && e.dur !== undefined;
   let onMain: TraceEvent[] = [];
@@ -100,7 +103,7 @@ export function summariseTrace(events: readonly TraceEvent[], kinds = 8): TraceS
   const longTasks: LongTask[] = [];
   for (let i = 0; i < onMain.length; i++) {
     const task = onMain[i];
-    if (task.name !== 'RunTask' || (task.dur ?? 0) <= LONG_TASK_US) continue;
+    if (task.name !== 'RunTask' || (task.dur ?? 0) <= overUs) continue;
     const end = task.ts + (task.dur ?? 0);
     const self = new Map<string, number>();
     const scripts = new Map<string, number>();
@@ -131,7 +134,7 @@ export function summariseTrace(events: readonly TraceEvent[], kinds = 8): TraceS
       scripts: sortedKinds(scripts, 4),
     });
   }
-  return { total: sortedKinds(total, 12), longTasks };
+  return { total: sortedKinds(total, 12), longTasks, overMs };
 }
 
 const kindsText = (kinds: WorkKinds) => kinds.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ');
