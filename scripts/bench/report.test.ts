@@ -162,7 +162,9 @@ describe('targets of a run', () => {
     expect(cold.remainder?.[0]).toBe('steps (ms from navigation, medians): app html 20, ready 700');
     expect(cold.remainder).toContain('to meet it the app must be ready by about 800 ms, 400 ms sooner');
     const tasks = cold.remainder!.filter((l) => l.startsWith('task '));
-    expect(tasks[0]).toMatch(/^task 240 ms at 90 ms .*FunctionCall 180/);
+    expect(tasks).toHaveLength(2);
+    expect(tasks[0]).toMatch(/^task 60 ms at 10 ms .*Layout 40/);
+    expect(tasks[1]).toMatch(/^task 240 ms at 90 ms .*FunctionCall 180/);
   });
 
   it('a missed initial JS lists the bytes over and the largest JS files, fonts left out', () => {
@@ -173,6 +175,23 @@ describe('targets of a run', () => {
       '9.8 KB gzip of initial JS over the limit; the largest initial files:',
       '58.6 KB assets/a.js ← index.html [react-dom 500 KB]',
       '48.8 KB assets/b.js ← _a.js',
+    ]);
+  });
+
+  it('only the longest tasks of a trace are told, in the order they ran', () => {
+    const many: TraceSummary = {
+      total: [],
+      longTasks: [70, 300, 55, 90, 65, 200].map((ms, i) => ({ atMs: i * 100, ms, cpuMs: ms, kinds: [] })),
+    };
+    const r = report({ frames: { 'gallery paging, swipes': frames(30, 80) } });
+    const [frame] = judgeTargets(r, { frameTraces: { 'gallery paging, swipes': many } }).filter((t) =>
+      t.target.startsWith('frames'),
+    );
+    expect(frame.remainder!.filter((l) => l.startsWith('task ')).map((l) => l.split(' ms')[0])).toEqual([
+      'task 70',
+      'task 300',
+      'task 90',
+      'task 200',
     ]);
   });
 

@@ -163,7 +163,11 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 /** Long tasks of a trace, largest first, as lines; the whole trace's work when none passed 50 ms. */
 function traceRemainder(trace: TraceSummary | undefined, tasks = 4): string[] {
   if (trace === undefined) return ['no trace was recorded for it in this run'];
-  const longest = [...trace.longTasks].sort((a, b) => b.ms - a.ms).slice(0, tasks);
+  // The longest ones, told in the order they ran.
+  const longest = [...trace.longTasks]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, tasks)
+    .sort((a, b) => a.atMs - b.atMs);
   const lines = summaryLines({ total: trace.total, longTasks: longest });
   return [`trace: ${trace.longTasks.length} task(s) over ${fixed(trace.overMs ?? 50, 0)} ms`, ...lines];
 }
