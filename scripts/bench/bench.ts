@@ -19,7 +19,10 @@ import {
   coldStart,
   CPU_SLOWDOWN,
   floorPage,
-  heapWithoutCode,
+  grownKinds,
+  heapBytesWithoutCode,
+  heapKinds,
+  heapSnapshot,
   idleFrames,
   memory,
   navigationCycle,
@@ -37,9 +40,12 @@ import {
   type TapFigures,
 } from './measure.ts';
 import { serveBench } from './serve.ts';
+import { recordTrace, summariseTrace, type TraceSummary } from './trace_summary.ts';
 import { fixed, pairedRatios, spread, type FrameFigures, type Spread } from './stats.ts';
 import {
   compareReports,
+  judgeTargets,
+  targetLines,
   type BenchReport,
   type FrameResult,
   type InitialFile,
@@ -198,6 +204,35 @@ async function frameRunsOf(browser: Browser, scenario: FrameScenario, runs: numb
 
 class Absent extends Error {}
 
+/** One more run of each named frame scenario, recorded as a trace. */
+async function frameTraces(
+  browser: Browser,
+  names: readonly string[],
+): Promise<Record<string, TraceSummary>> {
+  const traces: Record<string, TraceSummary> = {};
+  for (const scenario of frameScenarios()) {
+    if (!names.includes(scenario.name)) continue;
+    const { context, page, cdp } = await openPage(browser);
+    try {
+      const selector = await scenario.open(page);
+      if (selector === null) continue;
+      await page.locator(selector).first().scrollIntoViewIfNeeded();
+      const events = await recordTrace(cdp, async () => {
+        if (scenario.act === 'auto') await autoSlideFrames(page, selector, 1);
+        else if (scenario.act === 'swipe') await swipeFrames(page, cdp, selector, 2);
+        else await idleFrames(page, 1000);
+      });
+      // A task longer than a frame's budget is what drops a frame.
+      traces[scenario.name] = summariseTrace(events, FRAME_BUDGET);
+    } catch (error) {
+      log(`  ${scenario.name}: no trace (${error instanceof Error ? error.message : String(error)})`);
+    } finally {
+      await context.close();
+    }
+  }
+  return traces;
+}
+
 // `BENCH_FRAME_SCENARIOS=notices` measures only the frame scenarios whose name holds that text.
 const frameFilter = process.env.BENCH_FRAME_SCENARIOS;
 
@@ -285,12 +320,15 @@ const UNTIL_VIEWER = settledWhen(`document.querySelector('[data-gallery-view]') 
  * the back arrow, for two pages, and the notices gallery's viewer opening.
  * The first of each includes loading its chunk and is reported apart.
  */
-async function taps(browser: Browser): Promise<Record<string, TapResult | { skipped: string }>> {
+async function taps(
+  browser: Browser,
+  traces: Record<string, TraceSummary>,
+): Promise<Record<string, TapResult | { skipped: string }>> {
   const results: Record<string, TapResult | { skipped: string }> = {};
   const menuRuns: TapFigures[] = [];
   const pushedMenuRuns: TapFigures[] = [];
   for (const label of [ABOUT_US, NOTICES]) {
-    const { context, page } = await openPage(browser);
+    const { context, page, cdp } = await openPage(browser);
     const push: TapFigures[] = [];
     const pop: TapFigures[] = [];
     try {
@@ -298,25 +336,43 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
       await shown(page, HOME_SLIDESHOW);
       await page.waitForTimeout(500);
       const menu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
-      for (let i = 0; i <= tapRuns; i++) {
-        const opened = await tapCost(page, () => page.mouse.click(menu.x, menu.y), SETTLED_MENU_SHOWN);
-        if (label === ABOUT_US) menuRuns.push(opened);
+      // The last round is traced and counts for no figure: tracing slows what it records.
+      for (let i = 0; i <= tapRuns + 1; i++) {
+        const cost = async (
+          runs: TapFigures[] | null,
+          name: string,
+          tap: () => Promise<void>,
+          until: string,
+        ) => {
+          if (i <= tapRuns) runs?.push(await tapCost(page, tap, until));
+          else if (runs === null) await tapCost(page, tap, until);
+          else
+            traces[name] = summariseTrace(
+              await recordTrace(cdp, async () => void (await tapCost(page, tap, until))),
+            );
+        };
+        await cost(
+          label === ABOUT_US ? menuRuns : null,
+          'side menu open',
+          () => page.mouse.click(menu.x, menu.y),
+          SETTLED_MENU_SHOWN,
+        );
         const row = await centreOf(
           page.getByLabel(accessibleNames.sideMenu).getByText(label, { exact: true }),
         );
-        push.push(await tapCost(page, () => page.mouse.click(row.x, row.y), SETTLED_BACK));
+        await cost(push, `page push (${label})`, () => page.mouse.click(row.x, row.y), SETTLED_BACK);
         // The pushed page's own side menu, opened and closed by a tap beside it.
         const pushedMenu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
-        const onPushed = await tapCost(
-          page,
+        await cost(
+          label === ABOUT_US ? pushedMenuRuns : null,
+          'side menu open (pushed page)',
           () => page.mouse.click(pushedMenu.x, pushedMenu.y),
           SETTLED_MENU_SHOWN,
         );
-        if (label === ABOUT_US) pushedMenuRuns.push(onPushed);
         await page.mouse.click(10, 400);
         await page.evaluate(SETTLED_MENU_GONE);
         const back = await topBackArrow(page);
-        pop.push(await tapCost(page, () => page.mouse.click(back.x, back.y), SETTLED_NO_BACK));
+        await cost(pop, `page pop (${label})`, () => page.mouse.click(back.x, back.y), SETTLED_NO_BACK);
       }
       results[`page push (${label})`] = tapResult(push);
       results[`page pop (${label})`] = tapResult(pop);
@@ -331,7 +387,7 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
   results['side menu open (pushed page)'] =
     pushedMenuRuns.length > 1 ? tapResult(pushedMenuRuns) : { skipped: 'no menu runs' };
 
-  const { context, page } = await openPage(browser);
+  const { context, page, cdp } = await openPage(browser);
   try {
     await loaded(page, `${origin}/`);
     await openFromMenu(page, NOTICES);
@@ -341,8 +397,13 @@ async function taps(browser: Browser): Promise<Record<string, TapResult | { skip
       page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first(),
     );
     const viewer: TapFigures[] = [];
-    for (let i = 0; i <= tapRuns; i++) {
-      viewer.push(await tapCost(page, () => page.mouse.click(picture.x, picture.y), UNTIL_VIEWER));
+    for (let i = 0; i <= tapRuns + 1; i++) {
+      const open = () => tapCost(page, () => page.mouse.click(picture.x, picture.y), UNTIL_VIEWER);
+      if (i <= tapRuns) viewer.push(await open());
+      else
+        traces['gallery viewer open'] = summariseTrace(
+          await recordTrace(cdp, async () => void (await open())),
+        );
       const back = await topBackArrow(page);
       await page.mouse.click(back.x, back.y);
       await page.evaluate(settledWhen(`document.querySelector('[data-gallery-view]') === null`));
@@ -365,11 +426,15 @@ async function pageMemory(browser: Browser, label: string): Promise<PageMemory> 
     const cycle = await navigationCycle(page, MENU_BUTTON.name, label);
     for (let i = 0; i < earlyCycle; i++) await cycle();
     const early = await memory(cdp);
-    const earlyData = await heapWithoutCode(cdp);
+    const earlySnap = await heapSnapshot(cdp);
+    const earlyData = heapBytesWithoutCode(earlySnap);
+    const earlyKinds = heapKinds(earlySnap);
     for (let i = earlyCycle; i < cycles; i++) await cycle();
     const last = await memory(cdp);
-    const lastData = await heapWithoutCode(cdp);
+    const lastSnap = await heapSnapshot(cdp);
+    const lastData = heapBytesWithoutCode(lastSnap);
     return {
+      grown: grownKinds(earlyKinds, heapKinds(lastSnap)).slice(0, 8),
       heapWithoutCode: lastData / earlyData,
       heapWithoutCodeGrowthPerCycle: (lastData - earlyData) / Math.max(1, cycles - earlyCycle),
       heapEarly: early.heap,
@@ -443,21 +508,41 @@ function fontPreloadTags(outDir: string): string {
   return [...html.matchAll(/<link\b[^>]*?rel="preload"[^>]*?as="font"[^>]*>/g)].map((m) => m[0]).join('');
 }
 
-async function coldPairs(
-  browser: Browser,
-  shape: ScreenShape,
-  runs: number,
-  into: { app: number[]; floor: number[]; load: number[] },
-): Promise<void> {
+interface ColdRuns {
+  app: number[];
+  floor: number[];
+  load: number[];
+  appPhases: Record<string, number>[];
+  floorPhases: Record<string, number>[];
+}
+
+const coldRuns0 = (): ColdRuns => ({ app: [], floor: [], load: [], appPhases: [], floorPhases: [] });
+
+async function coldPairs(browser: Browser, shape: ScreenShape, runs: number, into: ColdRuns): Promise<void> {
   for (let i = 0; i < runs; i++) {
     // Alternating which side goes first keeps a warming machine from favouring one.
     const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     into.load.push(loadavg()[0]);
     for (const side of order) {
-      if (side === 'app') into.app.push(await coldStart(browser, `${origin}/`, shape));
-      else into.floor.push(await coldStart(browser, `${origin}/__floor/`, shape));
+      if (side === 'app') {
+        const run = await coldStart(browser, `${origin}/`, shape);
+        into.app.push(run.ms);
+        into.appPhases.push(run.phases);
+      } else {
+        const run = await coldStart(browser, `${origin}/__floor/`, shape);
+        into.floor.push(run.ms);
+        into.floorPhases.push(run.phases);
+      }
     }
   }
+}
+
+/** Medians of each step over the runs, in the order the steps were named. */
+function phaseSpreads(runs: Record<string, number>[]): Record<string, Spread> {
+  const names = [...new Set(runs.flatMap((r) => Object.keys(r)))];
+  return Object.fromEntries(
+    names.map((n) => [n, spread(runs.map((r) => r[n]).filter((v) => v !== undefined))]),
+  );
 }
 
 async function main(): Promise<void> {
@@ -505,17 +590,22 @@ async function main(): Promise<void> {
     phase(
       `Cold start: a warm-up pair, then ${coldRuns} interleaved pairs of the app and its static floor page ...`,
     );
-    const cold = { app: [] as number[], floor: [] as number[], load: [] as number[] };
+    const cold = coldRuns0();
     let coldRepeated = false;
+    let coldTrace: TraceSummary | undefined;
     if (wanted('cold')) {
       // The first loads pay for the disk cache and the compiler warming up; they count for neither side.
-      await coldPairs(browser, shape, 1, { app: [], floor: [], load: [] });
+      await coldPairs(browser, shape, 1, coldRuns0());
       await coldPairs(browser, shape, coldRuns, cold);
       if (tooWide(spread(pairedRatios(cold.app, cold.floor)))) {
         phase('Cold start ratios range wider than their median: once more ...');
         await coldPairs(browser, shape, coldRuns, cold);
         coldRepeated = true;
       }
+      // One more load of the app, traced apart: tracing slows what it records.
+      await coldStart(browser, `${origin}/`, shape, async (cdp, load) => {
+        coldTrace = summariseTrace(await recordTrace(cdp, load));
+      });
     }
 
     const appSize = initialSize(builds.app, 'index.html', '/');
@@ -528,7 +618,8 @@ async function main(): Promise<void> {
 
     if (wanted('taps'))
       phase(`Taps: ${tapRuns} runs of menu, push and pop for two pages, and the viewer ...`);
-    const tapResults = wanted('taps') ? await taps(browser) : {};
+    const tapTraces: Record<string, TraceSummary> = {};
+    const tapResults = wanted('taps') ? await taps(browser, tapTraces) : {};
 
     if (wanted('memory'))
       phase(`Memory: ${cycles} push/pop cycles against cycle ${earlyCycle}, per module page ...`);
@@ -537,7 +628,7 @@ async function main(): Promise<void> {
     const totalRatio =
       (appSize.jsGzip + appSize.cssGzip + fontGzip) / (starterSize.jsGzip + starterSize.cssGzip);
     const loadAtEnd = loadavg()[0];
-    const report: BenchReport = {
+    let report: BenchReport = {
       date: new Date().toISOString(),
       chromium: browser.version(),
       cpuSlowdown: CPU_SLOWDOWN,
@@ -549,6 +640,8 @@ async function main(): Promise<void> {
         ratio: spread(pairedRatios(cold.app, cold.floor)),
         loadAverage: spread(cold.load),
         repeated: coldRepeated,
+        phases: { app: phaseSpreads(cold.appPhases), floor: phaseSpreads(cold.floorPhases) },
+        trace: coldTrace,
       },
       initial: {
         appJsGzip: appSize.jsGzip,
@@ -564,6 +657,16 @@ async function main(): Promise<void> {
       taps: tapResults,
       memory: memoryResult,
     };
+    // A missed frame target is traced once more, so the report can say what its frames spend.
+    let targets = judgeTargets(report, { tapTraces });
+    const missedFrames = targets
+      .filter((t) => t.status === 'missed' && t.target.startsWith('frames: '))
+      .map((t) => t.target.slice('frames: '.length));
+    if (missedFrames.length > 0) {
+      phase(`Traces of the frame scenarios that missed their target: ${missedFrames.join(', ')} ...`);
+      targets = judgeTargets(report, { tapTraces, frameTraces: await frameTraces(browser, missedFrames) });
+    }
+    report = { ...report, targets };
     mkdirSync(dirname(reportPath), { recursive: true });
     writeFileSync(reportPath, JSON.stringify(report, null, 2) + '\n');
 
@@ -575,6 +678,16 @@ async function main(): Promise<void> {
     log(
       `                 app ${range(report.coldStart.appMs, 0, ' ms')}, floor ${range(report.coldStart.floorMs, 0, ' ms')}, load ${range(spread(cold.load), 1)}`,
     );
+    if (report.coldStart.phases !== undefined) {
+      log('cold start steps, ms from navigation (medians):');
+      for (const [side, phases] of Object.entries(report.coldStart.phases)) {
+        log(
+          `  ${side.padEnd(6)} ${Object.entries(phases)
+            .map(([n, v]) => `${n} ${fixed(v.median, 0)}`)
+            .join(', ')}`,
+        );
+      }
+    }
     log(
       `initial JS       ${fixed(report.initial.jsRatio, 2)}× the starter   app ${kb(appSize.jsGzip)} gzip, starter ${kb(starterSize.jsGzip)} gzip`,
     );
@@ -624,13 +737,16 @@ async function main(): Promise<void> {
         );
       }
     }
-    log(`\nLoad average ${fixed(loadAtStart, 1)} at the start, ${fixed(loadAtEnd, 1)} at the end.`);
-    log(`Report written to ${reportPath} after ${Math.round((Date.now() - started) / 1000)} s`);
     if (compareWith !== undefined) {
       const before = JSON.parse(readFileSync(compareWith, 'utf8')) as BenchReport;
       log(`\nAgainst ${compareWith}:`);
       for (const line of compareReports(before, report)) log(`  ${line}`);
     }
+    log(`\nLoad average ${fixed(loadAtStart, 1)} at the start, ${fixed(loadAtEnd, 1)} at the end.`);
+    log(`Report written to ${reportPath} after ${Math.round((Date.now() - started) / 1000)} s`);
+    // Last, so the report ends with what is met and what costs the rest.
+    log('');
+    for (const line of targetLines(targets)) log(line);
   } finally {
     await browser.close();
     server.close();

@@ -36,6 +36,8 @@ declare global {
     __benchFrames?: number[];
     __benchTasks?: number[];
     __benchMoves?: number[];
+    __benchStartTasks?: number[][];
+    __benchNamedScripts?: string[];
   }
 }
 
@@ -137,14 +139,85 @@ export async function floorPage(page: Page, headTags = ''): Promise<string> {
   }, headTags);
 }
 
-/** Milliseconds from navigation start to the first frame that shows the finished screen. */
-export async function coldStart(browser: Browser, url: string, shape: ScreenShape): Promise<number> {
-  const { context, page } = await openPage(browser);
+/** In the page before any of its scripts: keeps every long task from the start, and the scripts its markup names. */
+function longTaskProbe(): void {
+  const tasks: number[][] = [];
+  window.__benchStartTasks = tasks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) tasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  // The scripts the markup itself names; later ones are added by the app's own imports.
+  document.addEventListener('DOMContentLoaded', () => {
+    window.__benchNamedScripts = Array.from(
+      document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(
+        'script[src], link[rel="modulepreload"]',
+      ),
+    ).map((el) => (el instanceof HTMLScriptElement ? el.src : el.href));
+  });
+}
+
+/**
+ * In the page once the screen is ready: when each step of the start ended, in
+ * milliseconds from navigation start (absent steps are left out).
+ */
+function startPhases(ready: number): Record<string, number> {
+  const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+  const resources = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter(
+    (r) => r.startTime <= ready,
+  );
+  const last = (list: PerformanceResourceTiming[]) =>
+    list.length ? Math.max(...list.map((r) => r.responseEnd)) : undefined;
+  const htmlEnd = nav?.responseEnd ?? 0;
+  const scripts = resources.filter((r) => /\.js(\?|$)/.test(r.name));
+  const panel = resources.filter((r) => r.name.includes('/api/app/'));
+  const named = new Set(window.__benchNamedScripts ?? []);
+  const tasks = (window.__benchStartTasks ?? []).filter(([start]) => start < ready);
+  const phases: Record<string, number | undefined> = {
+    html: htmlEnd,
+    // What the page's markup names (its entry and module preloads), before any dynamic import.
+    'first scripts': last(scripts.filter((r) => named.has(r.name))),
+    'all scripts': last(scripts),
+    'first paint': performance.getEntriesByName('first-contentful-paint')[0]?.startTime,
+    'panel request sent': panel.length ? Math.min(...panel.map((r) => r.startTime)) : undefined,
+    'panel answered': last(panel),
+    fonts: last(resources.filter((r) => /\.woff2?(\?|$)/.test(r.name))),
+    pictures: last(
+      resources.filter((r) => r.initiatorType === 'img' || /\.(svg|png|jpe?g|webp)(\?|$)/.test(r.name)),
+    ),
+    'long tasks (sum)': tasks.reduce((sum, [, d]) => sum + d, 0),
+    ready,
+  };
+  return Object.fromEntries(Object.entries(phases).filter((e): e is [string, number] => e[1] !== undefined));
+}
+
+/** One cold start: milliseconds to the first frame that shows the finished screen, and its phases. */
+export interface ColdStartRun {
+  readonly ms: number;
+  readonly phases: Record<string, number>;
+}
+
+/**
+ * Milliseconds from navigation start to the first frame that shows the finished screen.
+ * With `traced`, the load is recorded as a performance trace and handed to it.
+ */
+export async function coldStart(
+  browser: Browser,
+  url: string,
+  shape: ScreenShape,
+  traced?: (cdp: CDPSession, load: () => Promise<void>) => Promise<void>,
+): Promise<ColdStartRun> {
+  const { context, page, cdp } = await openPage(browser);
   try {
+    await page.addInitScript(longTaskProbe);
     await page.addInitScript(readyProbe, shape);
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
-    return await page.evaluate(() => window.__benchReady ?? Number.NaN);
+    const load = async () => {
+      await page.goto(url, { waitUntil: 'commit' });
+      await page.waitForFunction(() => window.__benchReady !== undefined, null, { timeout: 60_000 });
+    };
+    if (traced === undefined) await load();
+    else await traced(cdp, load);
+    const ms = await page.evaluate(() => window.__benchReady ?? Number.NaN);
+    return { ms, phases: await page.evaluate(startPhases, ms) };
   } finally {
     await context.close();
   }
@@ -410,7 +483,7 @@ export async function centreOf(locator: ReturnType<Page['locator']>): Promise<Po
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 
-interface HeapSnapshot {
+export interface HeapSnapshot {
   snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
   nodes: number[];
   strings: string[];
@@ -447,7 +520,47 @@ export function bytesByType(snap: HeapSnapshot): Map<string, number> {
  * a page keeps.
  */
 export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
+  return heapBytesWithoutCode(await heapSnapshot(cdp));
+}
+
+export function heapBytesWithoutCode(snap: HeapSnapshot): number {
   let total = 0;
-  for (const [type, size] of bytesByType(await heapSnapshot(cdp))) if (type !== 'code') total += size;
+  for (const [type, size] of bytesByType(snap)) if (type !== 'code') total += size;
   return total;
+}
+
+/** Count and bytes per kind of heap object: an object's or closure's constructor name, else its type. */
+export function heapKinds(snap: HeapSnapshot): Map<string, { count: number; bytes: number }> {
+  const fields = snap.snapshot.meta.node_fields;
+  const types = snap.snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const nameAt = fields.indexOf('name');
+  const sizeAt = fields.indexOf('self_size');
+  const kinds = new Map<string, { count: number; bytes: number }>();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = types[snap.nodes[i + typeAt]];
+    const name =
+      type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + nameAt]].slice(0, 60) : '';
+    const key = name === '' ? type : `${type} ${name}`;
+    const kind = kinds.get(key) ?? { count: 0, bytes: 0 };
+    kind.count++;
+    kind.bytes += snap.nodes[i + sizeAt];
+    kinds.set(key, kind);
+  }
+  return kinds;
+}
+
+/** The kinds that grew between two readings, most bytes first. */
+export function grownKinds(
+  early: ReadonlyMap<string, { count: number; bytes: number }>,
+  late: ReadonlyMap<string, { count: number; bytes: number }>,
+): { kind: string; bytes: number; count: number }[] {
+  return [...late]
+    .map(([kind, v]) => ({
+      kind,
+      bytes: v.bytes - (early.get(kind)?.bytes ?? 0),
+      count: v.count - (early.get(kind)?.count ?? 0),
+    }))
+    .filter((g) => g.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes);
 }

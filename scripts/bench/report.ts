@@ -1,4 +1,5 @@
 import { fixed, type Spread } from './stats.ts';
+import { summaryLines, type TraceSummary } from './trace_summary.ts';
 
 export interface FrameResult {
   readonly p95: Spread;
@@ -38,6 +39,8 @@ export interface PageMemory {
   /** The same without compiled code (from heap snapshots): what the page itself keeps. */
   readonly heapWithoutCode?: number;
   readonly heapWithoutCodeGrowthPerCycle?: number;
+  /** What grew most between the two readings: kind of heap object, bytes and count. */
+  readonly grown?: readonly { readonly kind: string; readonly bytes: number; readonly count: number }[];
 }
 
 export interface BenchReport {
@@ -52,6 +55,10 @@ export interface BenchReport {
     readonly ratio: Spread;
     readonly loadAverage?: Spread;
     readonly repeated?: boolean;
+    /** When each step of the start ended (ms from navigation), medians over the runs. */
+    readonly phases?: { readonly app: Record<string, Spread>; readonly floor: Record<string, Spread> };
+    /** One more load of the app, recorded as a trace. */
+    readonly trace?: TraceSummary;
   };
   readonly initial: {
     readonly appJsGzip: number;
@@ -65,6 +72,8 @@ export interface BenchReport {
   };
   readonly frames: Record<string, FrameResult | { readonly skipped: string }>;
   readonly taps?: Record<string, TapResult | { readonly skipped: string }>;
+  /** Each target of the round with its figure, and for a missed one what costs the remainder. */
+  readonly targets?: readonly TargetResult[];
   readonly memory: null | {
     readonly cycles: number;
     readonly earlyCycle?: number;
@@ -112,6 +121,187 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
     lines.push(change(`heap of ${name}`, then.heap, now.heap, 3, '×'));
     if (then.heapWithoutCode !== undefined && now.heapWithoutCode !== undefined)
       lines.push(change(`heap without code of ${name}`, then.heapWithoutCode, now.heapWithoutCode, 3, '×'));
+  }
+  return lines;
+}
+
+/** The round's targets: ratios and budgets of one run at 4× CPU. */
+export const TARGETS = {
+  coldStartRatio: 2.0,
+  initialJsRatio: 1.2,
+  frameP95Ms: 1000 / 60,
+  frameMaxMs: 50,
+  tapTaskMs: 50,
+  heapRatio: 1.02,
+} as const;
+
+/** The frame scenarios the targets name; the idle floor and the catalogue are references. */
+export const isTargetFrameScenario = (name: string) =>
+  /^(home slideshow|gallery paging|notices list)/.test(name);
+
+export type TargetStatus = 'met' | 'missed' | 'not measured';
+
+export interface TargetResult {
+  readonly target: string;
+  readonly status: TargetStatus;
+  /** The figure against its limit, as printed. */
+  readonly figure: string;
+  /** For a missed target: what costs the remainder, from this run's figures and trace. */
+  readonly remainder?: readonly string[];
+}
+
+/** What the targets are judged on, besides the report: traces recorded in the same run. */
+export interface TargetEvidence {
+  readonly frameTraces?: Record<string, TraceSummary>;
+  readonly tapTraces?: Record<string, TraceSummary>;
+}
+
+const status = (met: boolean): TargetStatus => (met ? 'met' : 'missed');
+const firstLine = (text: string) => text.split('\n')[0].trim();
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+
+/** Long tasks of a trace, largest first, as lines; the whole trace's work when none passed 50 ms. */
+function traceRemainder(trace: TraceSummary | undefined, tasks = 4): string[] {
+  if (trace === undefined) return ['no trace was recorded for it in this run'];
+  // The longest ones, told in the order they ran.
+  const longest = [...trace.longTasks]
+    .sort((a, b) => b.ms - a.ms)
+    .slice(0, tasks)
+    .sort((a, b) => a.atMs - b.atMs);
+  const lines = summaryLines({ total: trace.total, longTasks: longest });
+  return [`trace: ${trace.longTasks.length} task(s) over ${fixed(trace.overMs ?? 50, 0)} ms`, ...lines];
+}
+
+/** The cold start's steps, app against floor, and the app's longest tasks in its trace. */
+function coldRemainder(report: BenchReport): string[] {
+  const phases = report.coldStart.phases;
+  const lines: string[] = [];
+  if (phases !== undefined) {
+    const at = (side: Record<string, Spread>, name: string) =>
+      side[name] === undefined ? '—' : `${fixed(side[name].median, 0)}`;
+    const names = Object.keys(phases.app);
+    lines.push(
+      `steps (ms from navigation, medians): app ${names.map((n) => `${n} ${at(phases.app, n)}`).join(', ')}`,
+    );
+    lines.push(
+      `floor ${Object.keys(phases.floor)
+        .map((n) => `${n} ${at(phases.floor, n)}`)
+        .join(', ')}`,
+    );
+  }
+  const limitMs = report.coldStart.floorMs.median * TARGETS.coldStartRatio;
+  lines.push(
+    `to meet it the app must be ready by about ${fixed(limitMs, 0)} ms, ${fixed(report.coldStart.appMs.median - limitMs, 0)} ms sooner`,
+  );
+  return [...lines, ...traceRemainder(report.coldStart.trace, 5)];
+}
+
+/** The largest initial JS files with their modules, and the bytes over the limit. */
+function initialRemainder(report: BenchReport): string[] {
+  const over = report.initial.appJsGzip - report.initial.starterJsGzip * TARGETS.initialJsRatio;
+  const files = report.initial.appFiles
+    .filter((f): f is InitialFile => typeof f !== 'string' && f.file.endsWith('.js'))
+    .sort((a, b) => b.gzip - a.gzip)
+    .slice(0, 5);
+  return [
+    `${kb(over)} gzip of initial JS over the limit; the largest initial files:`,
+    ...files.map(
+      (f) => `${kb(f.gzip)} ${f.file} ← ${f.via}${f.largest.length ? ` [${f.largest.join(', ')}]` : ''}`,
+    ),
+  ];
+}
+
+/** Each target with met / missed and, for a missed one, what costs the remainder. */
+export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {}): TargetResult[] {
+  const results: TargetResult[] = [];
+  const cold = report.coldStart.ratio;
+  if (cold.runs === 0) results.push({ target: 'cold start', status: 'not measured', figure: 'not run' });
+  else {
+    const met = cold.median <= TARGETS.coldStartRatio;
+    results.push({
+      target: 'cold start',
+      status: status(met),
+      figure: `${fixed(cold.median, 2)}× the floor (limit ${fixed(TARGETS.coldStartRatio, 1)}×)`,
+      remainder: met ? undefined : coldRemainder(report),
+    });
+  }
+  {
+    const met = report.initial.jsRatio <= TARGETS.initialJsRatio;
+    results.push({
+      target: 'initial JS',
+      status: status(met),
+      figure: `${fixed(report.initial.jsRatio, 2)}× the starter (limit ${fixed(TARGETS.initialJsRatio, 1)}×)`,
+      remainder: met ? undefined : initialRemainder(report),
+    });
+  }
+  const notRun = (target: string) => results.push({ target, status: 'not measured', figure: 'not run' });
+  if (!Object.keys(report.frames).some(isTargetFrameScenario)) notRun('frames');
+  for (const [name, result] of Object.entries(report.frames)) {
+    if (!isTargetFrameScenario(name)) continue;
+    const target = `frames: ${name}`;
+    if ('skipped' in result) {
+      results.push({ target, status: 'not measured', figure: firstLine(result.skipped) });
+      continue;
+    }
+    const met = result.p95.median <= TARGETS.frameP95Ms && result.max.median <= TARGETS.frameMaxMs;
+    results.push({
+      target,
+      status: status(met),
+      figure:
+        `p95 ${fixed(result.p95.median, 1)} ms (limit ${fixed(TARGETS.frameP95Ms, 1)}), ` +
+        `longest frame ${fixed(result.max.median, 0)} ms (limit ${TARGETS.frameMaxMs})`,
+      remainder: met ? undefined : traceRemainder(evidence.frameTraces?.[name]),
+    });
+  }
+  if (Object.keys(report.taps ?? {}).length === 0) notRun('taps');
+  for (const [name, result] of Object.entries(report.taps ?? {})) {
+    const target = `tap: ${name}`;
+    if ('skipped' in result) {
+      results.push({ target, status: 'not measured', figure: firstLine(result.skipped) });
+      continue;
+    }
+    const met = result.longestTask.median <= TARGETS.tapTaskMs;
+    results.push({
+      target,
+      status: status(met),
+      figure:
+        `longest task ${fixed(result.longestTask.median, 0)} ms, median of ${result.longestTask.runs} runs ` +
+        `(worst ${fixed(result.longestTask.max, 0)}, limit ${TARGETS.tapTaskMs})`,
+      remainder: met ? undefined : traceRemainder(evidence.tapTraces?.[name]),
+    });
+  }
+  if (Object.keys(report.memory?.pages ?? {}).length === 0) notRun('heap');
+  for (const [label, m] of Object.entries(report.memory?.pages ?? {})) {
+    if (m === undefined) continue;
+    const target = `heap: ${label}`;
+    if ('skipped' in m) {
+      results.push({ target, status: 'not measured', figure: firstLine(m.skipped) });
+      continue;
+    }
+    const met = m.heap <= TARGETS.heapRatio;
+    results.push({
+      target,
+      status: status(met),
+      figure: `${fixed(m.heap, 3)}× after cycle ${report.memory?.earlyCycle ?? '?'} (limit ${fixed(TARGETS.heapRatio, 2)}×)`,
+      remainder: met
+        ? undefined
+        : [
+            `${kb(m.heapGrowthPerCycle)} a cycle; without compiled code ${fixed(m.heapWithoutCode ?? Number.NaN, 3)}× ` +
+              `(${kb(m.heapWithoutCodeGrowthPerCycle ?? Number.NaN)} a cycle); DOM nodes ${fixed(m.nodes, 3)}×, listeners ${fixed(m.listeners, 3)}×`,
+            ...(m.grown ?? []).slice(0, 6).map((g) => `grew ${kb(g.bytes)} in ${g.count} × ${g.kind}`),
+          ],
+    });
+  }
+  return results;
+}
+
+/** The targets section of the printed report. */
+export function targetLines(targets: readonly TargetResult[]): string[] {
+  const met = targets.filter((t) => t.status === 'met').length;
+  const lines = [`Targets: ${met} of ${targets.length} met`];
+  for (const t of targets) {
+    lines.push(`  ${t.status.padEnd(12)} ${t.target}: ${t.figure}`);
+    for (const line of t.remainder ?? []) lines.push(`               ${line}`);
   }
   return lines;
 }

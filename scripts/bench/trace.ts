@@ -24,6 +24,7 @@ import {
   swipe,
 } from './measure.ts';
 import { serveBench } from './serve.ts';
+import { recordTrace as trace, summariseTrace, summaryLines, type TraceEvent } from './trace_summary.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Its own build folder, so a trace never disturbs a bench run serving `.bench/app`.
@@ -31,78 +32,6 @@ const workDir = join(root, process.env.BENCH_TRACE_DIR ?? join('.bench', 'trace'
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const scenario = process.argv[2] ?? 'push';
-
-interface TraceEvent {
-  readonly name: string;
-  readonly ph: string;
-  readonly ts: number;
-  readonly dur?: number;
-  /** Time on the thread's CPU: unlike `dur`, it leaves out the time a loaded machine kept the thread waiting. */
-  readonly tdur?: number;
-  readonly tid: number;
-  readonly pid: number;
-  readonly cat: string;
-}
-
-async function trace(cdp: CDPSession, act: () => Promise<void>): Promise<TraceEvent[]> {
-  const events: TraceEvent[] = [];
-  cdp.on('Tracing.dataCollected', (data) => {
-    events.push(...(data.value as unknown as TraceEvent[]));
-  });
-  await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8.execute,blink.user_timing',
-    transferMode: 'ReportEvents',
-  });
-  await act();
-  const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
-  await cdp.send('Tracing.end');
-  await done;
-  return events;
-}
-
-/** Long tasks of the renderer's main thread, each with its time by kind of work (self time). */
-function summarise(events: TraceEvent[]): string[] {
-  const main = events.find(
-    (e) =>
-      e.name === 'thread_name' && (e as unknown as { args: { name: string } }).args.name === 'CrRendererMain',
-  );
-  const onMain = events.filter(
-    (e) => main && e.tid === main.tid && e.pid === main.pid && e.ph === 'X' && e.dur !== undefined,
-  );
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && (e.dur ?? 0) > 50_000);
-  const lines: string[] = [];
-  // All of the main thread's work in the trace, by kind, for interactions made of many short frames.
-  const all = new Map<string, number>();
-  for (const e of onMain) if (e.name !== 'RunTask') all.set(e.name, (all.get(e.name) ?? 0) + (e.dur ?? 0));
-  lines.push(
-    `total (inclusive): ${[...all]
-      .sort((a, b) => b[1] - a[1])
-      .slice(0, 12)
-      .map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`)
-      .join(', ')}`,
-  );
-  for (const task of tasks) {
-    const end = task.ts + (task.dur ?? 0);
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
-    const self = new Map<string, number>();
-    for (const e of inside) {
-      const children = inside.filter(
-        (c) => c !== e && c.ts >= e.ts && c.ts + (c.dur ?? 0) <= e.ts + (e.dur ?? 0),
-      );
-      // Direct children only: nested ones are inside a direct child too.
-      const direct = children.filter(
-        (c) => !children.some((p) => p !== c && c.ts >= p.ts && c.ts + (c.dur ?? 0) <= p.ts + (p.dur ?? 0)),
-      );
-      const own = (e.dur ?? 0) - direct.reduce((s, c) => s + (c.dur ?? 0), 0);
-      self.set(e.name, (self.get(e.name) ?? 0) + own);
-    }
-    const top = [...self].sort((a, b) => b[1] - a[1]).slice(0, 8);
-    lines.push(
-      `task ${(task.dur! / 1000).toFixed(0)} ms (${((task.tdur ?? 0) / 1000).toFixed(0)} ms on the CPU): ${top.map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`).join(', ')}`,
-    );
-  }
-  return lines;
-}
 
 async function main(): Promise<void> {
   mkdirSync(workDir, { recursive: true });
@@ -200,7 +129,7 @@ async function main(): Promise<void> {
     }
     const out = join(workDir, `trace-${scenario}.json`);
     writeFileSync(out, JSON.stringify({ traceEvents: events }));
-    for (const line of summarise(events)) process.stdout.write(`${line}\n`);
+    for (const line of summaryLines(summariseTrace(events))) process.stdout.write(`${line}\n`);
     process.stdout.write(`trace written to ${out}\n`);
   } finally {
     await browser.close();
