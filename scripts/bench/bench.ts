@@ -549,7 +549,16 @@ async function main(): Promise<void> {
   mkdirSync(workDir, { recursive: true });
   const loadAtStart = loadavg()[0];
   phase(`Building the release app, the catalogue and the React + MUI starter into ${workDir} ...`);
-  const builds = await buildAll(root, workDir, origin);
+  // BENCH_BUILD=0 serves what an earlier run built into the same BENCH_DIR (same BENCH_PORT), so two
+  // trees built once can be measured in turns.
+  const builds =
+    process.env.BENCH_BUILD === '0'
+      ? {
+          app: join(workDir, 'app'),
+          catalogue: join(workDir, 'catalogue'),
+          starter: join(workDir, 'starter'),
+        }
+      : await buildAll(root, workDir, origin);
   const floorDir = join(workDir, 'floor');
   mkdirSync(floorDir, { recursive: true });
   const server = await serveBench(

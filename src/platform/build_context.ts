@@ -49,6 +49,18 @@ export interface RouteState {
  * it); this context carries its changing position so that dependents redraw.
  */
 export const RouteStateContext = createContext<RouteState | null>(null);
+/**
+ * Whether the route is the first on the stack: of its state, the one part that
+ * changes what `navigator.canPop()` answers. Views built from `useBuildContext`
+ * follow this one only, so covering or uncovering a page does not rebuild it.
+ */
+export const RouteFirstContext = createContext<boolean>(false);
+/**
+ * True inside a route pushed onto a stack already on screen (not one the
+ * navigator started with). Its pages may draw their frame in the tap's own
+ * frame and the rest in the following ones.
+ */
+export const RouteEnteringContext = createContext<boolean>(false);
 export const ScaffoldContext = createContext<ScaffoldApi | null>(null);
 
 const fallbackMetrics: ScreenMetrics = {
@@ -77,8 +89,8 @@ const missingNavigator: NavigatorApi = new Proxy({} as NavigatorApi, {
 export function useBuildContext(): BuildContext {
   const navigator = useContext(NavigatorContext) ?? missingNavigator;
   const route = useContext(RouteContext);
-  // Only read so that the view redraws when its route is covered, uncovered or becomes the first.
-  useContext(RouteStateContext);
+  // Only read so that the view redraws when its route becomes the first (its back arrow goes).
+  useContext(RouteFirstContext);
   const metrics = useContext(MetricsContext);
   const scaffold = useContext(ScaffoldContext);
   const cells = useContext(ScopesContext);

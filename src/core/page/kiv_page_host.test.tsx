@@ -1,8 +1,13 @@
 // @vitest-environment jsdom
-import { act, Suspense, useState, type ReactNode } from 'react';
+import { act, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MetricsContext, type BuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
+import {
+  MetricsContext,
+  RouteEnteringContext,
+  type BuildContext,
+  type ScreenMetrics,
+} from '../../platform/build_context.ts';
 import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
 import { bareFrame } from '../../skeletons/parent/page_frames.ts';
 import { KivPageHost } from './kiv_page_host.tsx';
@@ -173,5 +178,42 @@ describe('KivPageHost in a mount React throws away', () => {
     expect(inits).toEqual(['init bound']);
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
     await act(async () => other.unmount());
+  });
+});
+
+describe('KivPageHost in a route pushed over pages on screen', () => {
+  it('commits the frame first, then the whole page; the dependency step runs once', async () => {
+    const box = document.createElement('div');
+    document.body.appendChild(box);
+    const seen: string[] = [];
+    /** Notes, as it reaches the screen, what else the screen holds. */
+    function Probe() {
+      useLayoutEffect(() => {
+        seen.push(box.querySelector('[data-testid="label"]') === null ? 'frame alone' : 'with page');
+      }, []);
+      return <i data-testid="frame-probe" />;
+    }
+    class FramedPage extends RecordingPage {
+      override frameSlivers(): ReactNode[] {
+        return [<Probe key="probe" />];
+      }
+    }
+    let framed: FramedPage | null = null;
+    const other = createRoot(box);
+    await act(async () =>
+      other.render(
+        <MetricsContext.Provider value={metrics(400)}>
+          <RouteEnteringContext.Provider value>
+            <KivPageHost create={() => (framed = new FramedPage())} />
+          </RouteEnteringContext.Provider>
+        </MetricsContext.Provider>,
+      ),
+    );
+    expect(seen).toEqual(['frame alone']);
+    expect(box.querySelector('[data-testid="frame-probe"]')).toBeNull();
+    expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
+    expect(framed!.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
+    await act(async () => other.unmount());
+    box.remove();
   });
 });

@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
+import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { RouteEnteringContext, useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
 // Pages on screen, for the development test hook only.
@@ -25,12 +25,20 @@ function metricsKey(m: ScreenMetrics): string {
  * development's double render), and `init` starts the page's requests. The
  * layout effect's redraw still lands before the browser paints, so the first
  * frame on screen already has the slivers.
+ *
+ * In a route pushed over pages on screen, the first frame holds the page's
+ * frame alone (app bar, background) and the whole page follows as a
+ * transition: React renders it in slices between frames, so the tap that
+ * pushed the route is answered within a frame instead of after the page's
+ * whole render.
  */
 export function KivPageHost(props: { create: () => KivStatefulPageState }) {
   const [state] = useState(props.create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
   const stepKey = useRef<string | null>(null);
+  const entering = useContext(RouteEnteringContext);
+  const [whole, setWhole] = useState(!entering);
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
@@ -39,7 +47,8 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     if (stepKey.current === key) return;
     stepKey.current = key;
     state.didChangeDependencies(context);
-    redraw();
+    if (whole) redraw();
+    else startTransition(() => setWhole(true));
     // The context belongs to the key: a new context with the same metrics is no dependency change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, key]);
@@ -57,6 +66,7 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     };
   }, [state]);
 
+  if (!whole) return state.buildFrame(context);
   // Nothing to show before the first dependency step has built the slivers.
   if (stepKey.current === null) return null;
   return state.build(context);

@@ -74,6 +74,18 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
     });
   }
 
+  // The viewer's black ground and its way back, while the viewer itself is still being drawn.
+  override frameSlivers(): ReactNode[] {
+    return [
+      <SliverBox key="top" />,
+      <SliverFillRemaining key="gallery">
+        <WithBackStrip over>
+          <div style={{ height: '100%', background: '#000' }} />
+        </WithBackStrip>
+      </SliverFillRemaining>,
+    ];
+  }
+
   slivers(): ReactNode[] {
     return [
       <SliverBox key="top" />,

@@ -208,6 +208,27 @@ describe('what a route sees', () => {
   });
 });
 
+describe('what a route change redraws', () => {
+  it('covering and uncovering a page leave its views alone', () => {
+    const renders: Record<string, number> = {};
+    function View(props: { name: string }) {
+      const context = useBuildContext();
+      renders[props.name] = (renders[props.name] ?? 0) + 1;
+      return <p>{`${props.name} ${context.navigator.canPop() ? 'back' : 'no back'}`}</p>;
+    }
+    const nav = mount(<View name="home" />);
+    act(() => {
+      nav.push({ kind: 'page', builder: () => <View name="second" /> });
+    });
+    act(() => {
+      nav.push({ kind: 'page', builder: () => <View name="third" /> });
+    });
+    act(() => nav.pop());
+    expect(renders).toEqual({ home: 1, second: 1, third: 1 });
+    expect(shown()).toEqual(['home no back', 'second back']);
+  });
+});
+
 describe('modal routes', () => {
   it.each([
     { kind: 'dialog' as const, dismissible: true, left: ['home'], why: 'a barrier tap closes a dialog' },

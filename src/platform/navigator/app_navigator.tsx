@@ -14,7 +14,14 @@ import {
 } from 'react';
 import { exitApp } from '../app_exit.ts';
 import { onBackButton } from '../back_button.ts';
-import { NavigatorContext, RouteContext, RouteStateContext, type RouteState } from '../build_context.ts';
+import {
+  NavigatorContext,
+  RouteContext,
+  RouteEnteringContext,
+  RouteFirstContext,
+  RouteStateContext,
+  type RouteState,
+} from '../build_context.ts';
 import { BrowserHistorySync } from './browser_history.ts';
 import { restoreFocus, wrapTab } from './focus_scope.ts';
 import { Barrier, ModalSheet } from './modal_sheet.tsx';
@@ -156,10 +163,17 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     const layer = layerRef.current;
     if (layer === null || opener === null) return;
     // A keyboard user lands in the new route instead of on a control now hidden under it.
-    const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
-    target.focus({ preventScroll: true });
+    // Focusing brings style and layout up to date: in the next frame's own step that work is
+    // done once, with the frame's, instead of inside the task of the tap that opened the route.
+    const entered = requestAnimationFrame(() => {
+      const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
+      if (layer.isConnected) target.focus({ preventScroll: true });
+    });
     // Runs after the route below is current again, so the opener can take the focus.
-    return () => restoreFocus(opener);
+    return () => {
+      cancelAnimationFrame(entered);
+      requestAnimationFrame(() => restoreFocus(opener));
+    };
   }, [opener]);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -187,7 +201,11 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const provided = (
     <NavigatorContext.Provider value={facade}>
       <RouteContext.Provider value={entry}>
-        <RouteStateContext.Provider value={routeState}>{body}</RouteStateContext.Provider>
+        <RouteStateContext.Provider value={routeState}>
+          <RouteFirstContext.Provider value={isFirst}>
+            <RouteEnteringContext.Provider value={animate}>{body}</RouteEnteringContext.Provider>
+          </RouteFirstContext.Provider>
+        </RouteStateContext.Provider>
       </RouteContext.Provider>
     </NavigatorContext.Provider>
   );

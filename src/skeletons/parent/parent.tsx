@@ -18,7 +18,7 @@ export const appBarColor = 0xff454f90;
 export const appBarIconColor = 0xffffffff;
 
 /** The page's vertical scroll view over its slivers. */
-function ScrollBody(props: { page: Parent }) {
+function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
   return (
     <div
       ref={props.page.scrollController.attach}
@@ -35,12 +35,17 @@ function ScrollBody(props: { page: Parent }) {
         overscrollBehavior: 'contain',
       }}
     >
-      {props.page.currentSlivers}
+      {props.slivers}
     </div>
   );
 }
 
-function fullLayout(page: Parent, context: BuildContext): ReactNode {
+/**
+ * `whole` false draws only the frame: the same tree with an empty body (or the
+ * page's `frameSlivers`), no actions, no floating button and no drawer, so the
+ * whole page's build that follows keeps every element the frame drew.
+ */
+function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactNode {
   const frame = page.frame;
   const basePath = `skeleton/${frame.skeleton}/`;
   const title =
@@ -63,7 +68,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
       </h1>
     );
   const onRefresh = page.onRefresh?.bind(page);
-  const scroll = <ScrollBody page={page} />;
+  const scroll = <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />;
   const body =
     onRefresh === undefined ? (
       scroll
@@ -78,7 +83,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
         {scroll}
       </PullToRefresh>
     );
-  const items = sideMenuItems().map((item) => (
+  const items = (whole ? sideMenuItems() : []).map((item) => (
     <SideMenuRow
       key={item.label + item.route}
       item={item}
@@ -90,7 +95,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
     />
   ));
   // The floating button steps aside while the on-screen keyboard is up.
-  const fab = context.metrics.viewInsetBottom === 0 ? page.floatingActionButton() : null;
+  const fab = whole && context.metrics.viewInsetBottom === 0 ? page.floatingActionButton() : null;
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={frame.title ?? frame.documentTitle} />
@@ -101,7 +106,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
           <FixedAppBar
             context={context}
             title={title}
-            actions={page.actions()}
+            actions={whole ? page.actions() : []}
             backgroundColor={appBarColor}
             elevation={frame.appBarElevation}
             iconColor={appBarIconColor}
@@ -111,11 +116,13 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
         body={body}
         endDrawerLabel={accessibleNames.sideMenu}
         endDrawer={
-          <KivSideMenu
-            screenWidth={context.metrics.width}
-            header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
-            items={items}
-          />
+          whole ? (
+            <KivSideMenu
+              screenWidth={context.metrics.width}
+              header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
+              items={items}
+            />
+          ) : undefined
         }
         floatingActionButton={fab}
         floatingActionButtonLocation={frame.fabLocation}
@@ -124,7 +131,7 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
   );
 }
 
-function bareLayout(page: Parent): ReactNode {
+function bareLayout(page: Parent, whole: boolean): ReactNode {
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={page.frame.documentTitle} />
@@ -142,7 +149,7 @@ function bareLayout(page: Parent): ReactNode {
                 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
             }}
           >
-            <ScrollBody page={page} />
+            <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />
           </div>
         }
       />
@@ -159,6 +166,16 @@ export abstract class Parent extends KivPage {
   abstract readonly frame: PageFrame;
 
   build(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full' ? fullLayout(this, context) : bareLayout(this);
+    return this.frame.layout === 'full' ? fullLayout(this, context, true) : bareLayout(this, true);
+  }
+
+  /** The page's frame alone, drawn while its whole build is still being rendered. */
+  buildFrame(context: BuildContext): ReactNode {
+    return this.frame.layout === 'full' ? fullLayout(this, context, false) : bareLayout(this, false);
+  }
+
+  /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
+  frameSlivers(): ReactNode[] {
+    return [];
   }
 }
