@@ -90,7 +90,14 @@ const CarouselPage = memo(function CarouselPage(props: CarouselPageProps) {
     if (!enlarge) return;
     const apply = () => {
       const box = boxRef.current;
-      if (box) writeEnlargement(box, state.distortionOf(page, storedPage), pageHeight);
+      if (!box) return;
+      const at = state.layoutPage(storedPage);
+      writeEnlargement(
+        box,
+        state.distortionOf(page, storedPage),
+        pageHeight,
+        Math.abs(at - Math.round(at)) > 1e-6,
+      );
     };
     apply();
     return state.pageController.addListener(apply);

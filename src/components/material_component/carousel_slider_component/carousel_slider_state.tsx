@@ -312,10 +312,23 @@ function enlargementStyle(
   };
 }
 
+/**
+ * Marks a page box whose pager is between pages. A slide may draw a cheaper
+ * frame while it is there (see `SlideCard`) and its exact one once the pager rests.
+ */
+export const CAROUSEL_MOVING_ATTRIBUTE = 'data-carousel-moving';
+
 /** Applies the frame's enlargement to a page box without rendering. */
-export function writeEnlargement(box: HTMLElement, distortion: number, pageHeight: number): void {
+export function writeEnlargement(
+  box: HTMLElement,
+  distortion: number,
+  pageHeight: number,
+  moving = false,
+): void {
   const style = enlargementStyle(distortion, pageHeight);
   box.style.transform = style.transform;
   box.style.clipPath = style.clipPath;
   box.style.setProperty(CAROUSEL_INSET_PROPERTY, style[CAROUSEL_INSET_PROPERTY]);
+  if (box.hasAttribute(CAROUSEL_MOVING_ATTRIBUTE) !== moving)
+    box.toggleAttribute(CAROUSEL_MOVING_ATTRIBUTE, moving);
 }
