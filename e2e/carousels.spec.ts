@@ -244,7 +244,8 @@ test.describe('carousel engine and presentations', () => {
         if (card.left <= middle || card.left >= view.right - 4) continue;
         const box = slot.querySelector<HTMLElement>('[data-carousel-page]')!;
         const scale = new DOMMatrix(getComputedStyle(box).transform).a;
-        const strip = Number.parseFloat(box.style.getPropertyValue('--kiv-carousel-inset'));
+        const framed = slot.querySelector<HTMLElement>('[data-carousel-inset]')!;
+        const strip = Number.parseFloat(framed.style.getPropertyValue('--kiv-carousel-inset'));
         // The card as it shows: its box cut by the strips, on screen at the page's scale.
         const top = card.top + strip * scale;
         const bottom = card.bottom - strip * scale;

@@ -101,7 +101,8 @@ const CarouselPage = memo(function CarouselPage(props: CarouselPageProps) {
     };
     apply();
     return state.pageController.addListener(apply);
-  }, [state, page, pageHeight, enlarge, storedPage]);
+    // A new item brings new parts, which take the strip from here.
+  }, [state, page, pageHeight, enlarge, storedPage, item]);
 
   const content = item ?? <div />;
   if (!enlarge) return state.getCenterWrapper(content);

@@ -7,6 +7,7 @@ import { borderRadiusCss } from '../../../core/design/geometry.ts';
 import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import {
+  CAROUSEL_INSET_ATTRIBUTE,
   CAROUSEL_INSET_PROPERTY,
   CAROUSEL_MOVING_ATTRIBUTE,
 } from '../carousel_slider_component/carousel_slider_state.tsx';
@@ -101,6 +102,7 @@ export function SlideCard({
       {filter ? (
         <Box
           data-slide-shadow=""
+          {...{ [CAROUSEL_INSET_ATTRIBUTE]: '' }}
           sx={{ display: 'none', [moving]: { display: 'block' } }}
           style={{
             position: 'absolute',
@@ -114,6 +116,7 @@ export function SlideCard({
         />
       ) : null}
       <Box
+        {...{ [CAROUSEL_INSET_ATTRIBUTE]: '' }}
         sx={{
           '& > *': { width: '100% !important', height: '100% !important' },
         }}
