@@ -82,6 +82,29 @@ function summarise(events: TraceEvent[]): string[] {
       .map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`)
       .join(', ')}`,
   );
+  // Raster and compositing run on other threads; a frame also waits for them.
+  const names = new Map(
+    events
+      .filter((e) => e.name === 'thread_name')
+      .map((e) => [`${e.pid}:${e.tid}`, (e as unknown as { args: { name: string } }).args.name]),
+  );
+  const off = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined || (e.name !== 'RasterTask' && e.name !== 'RunTask')) continue;
+    const thread = names.get(`${e.pid}:${e.tid}`) ?? '';
+    const kind =
+      e.name === 'RasterTask'
+        ? 'raster'
+        : thread === 'Compositor'
+          ? 'compositor'
+          : thread === 'VizCompositorThread'
+            ? 'display compositor'
+            : null;
+    if (kind !== null) off.set(kind, (off.get(kind) ?? 0) + e.dur);
+  }
+  lines.push(
+    `off the main thread: ${[...off].map(([n, t]) => `${n} ${(t / 1000).toFixed(0)}`).join(', ') || 'nothing'}`,
+  );
   for (const task of tasks) {
     const end = task.ts + (task.dur ?? 0);
     const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end);
