@@ -244,7 +244,8 @@ test.describe('carousel engine and presentations', () => {
         if (card.left <= middle || card.left >= view.right - 4) continue;
         const box = slot.querySelector<HTMLElement>('[data-carousel-page]')!;
         const scale = new DOMMatrix(getComputedStyle(box).transform).a;
-        const strip = Number.parseFloat(box.style.getPropertyValue('--kiv-carousel-inset'));
+        const framed = slot.querySelector<HTMLElement>('[data-carousel-inset]')!;
+        const strip = Number.parseFloat(framed.style.getPropertyValue('--kiv-carousel-inset'));
         // The card as it shows: its box cut by the strips, on screen at the page's scale.
         const top = card.top + strip * scale;
         const bottom = card.bottom - strip * scale;
@@ -275,6 +276,61 @@ test.describe('carousel engine and presentations', () => {
       lightness(gap) - 6,
     );
     await demo.screenshot({ path: '/tmp/shots-9/carousel-neighbours.png' });
+  });
+
+  test('between pages a raised card casts a plain shadow; at rest its drop shadow is back', async ({
+    page,
+  }) => {
+    await page.goto(`${catalogue}&skeleton=default_GalleryOnline_structure7`);
+    const demo = page.getByTestId('carousel-different-height-raised');
+    await demo.locator('[data-page-view]').scrollIntoViewIfNeeded();
+    await settled(demo);
+    const centreCard = () =>
+      demo.evaluate((root) => {
+        const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+        const middle = view.left + view.width / 2;
+        let best: { card: Element; gap: number } | null = null;
+        for (const card of root.querySelectorAll('[data-slide-card]')) {
+          const r = card.getBoundingClientRect();
+          const gap = Math.abs(r.left + r.width / 2 - middle);
+          if (!best || gap < best.gap) best = { card, gap };
+        }
+        const card = best!.card as HTMLElement;
+        const box = card.closest<HTMLElement>('[data-carousel-page]')!;
+        const scale = new DOMMatrix(getComputedStyle(box).transform).a;
+        const framed = card.querySelector<HTMLElement>('[data-carousel-inset]')!;
+        const strip = Number.parseFloat(framed.style.getPropertyValue('--kiv-carousel-inset') || '0');
+        const r = card.getBoundingClientRect();
+        const bottom = r.bottom - strip * scale;
+        const x = r.left + r.width / 2;
+        return {
+          moving: box.hasAttribute('data-carousel-moving'),
+          filter: getComputedStyle(card).filter,
+          shadow: { x, y: bottom + 2 },
+          bare: { x, y: bottom + 14 },
+        };
+      });
+    const lightness = (c: Rgb) => c.r + c.g + c.b;
+    expect((await centreCard()).filter).toContain('drop-shadow');
+
+    // A finger holds the pager a little way towards the next page.
+    const view = (await demo.locator('[data-page-view]').boundingBox())!;
+    const y = view.y + view.height / 2;
+    await page.mouse.move(view.x + view.width * 0.4, y);
+    await page.mouse.down();
+    await page.mouse.move(view.x + view.width * 0.55, y, { steps: 5 });
+    const held = await centreCard();
+    expect(held.moving).toBe(true);
+    expect(held.filter).toBe('none');
+    const [shadow, bare] = await pixelsAt(page, [held.shadow, held.bare]);
+    expect(lightness(shadow), `shadow ${JSON.stringify(shadow)} on ${JSON.stringify(bare)}`).toBeLessThan(
+      lightness(bare) - 6,
+    );
+
+    await page.mouse.up();
+    await settled(demo);
+    await expect.poll(async () => (await centreCard()).moving).toBe(false);
+    expect((await centreCard()).filter).toContain('drop-shadow');
   });
 
   test('a tap on a slide runs its action, a tap on its button runs it once', async ({ page }) => {

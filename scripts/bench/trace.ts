@@ -5,7 +5,8 @@
  * trace of one interaction at 4× CPU, writes it for the DevTools performance
  * panel, and prints the long tasks with what their time went to.
  * Scenarios: push (about us from the side menu), pop, menu, pushedmenu (the menu of a
- * freshly pushed page), viewer, notices (swipes). BENCH_TRACE_DIR: another build folder.
+ * freshly pushed page), viewer, notices (swipes), home (swipes of the dashboard slideshow),
+ * paging (swipes in the notices photo viewer). BENCH_TRACE_DIR: another build folder.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -73,7 +74,10 @@ async function main(): Promise<void> {
       await page.evaluate(SETTLED_NO_BACK);
     };
     let events: TraceEvent[];
-    if (scenario === 'pushedmenu') {
+    if (scenario === 'home') {
+      const box = (await page.locator('[data-carousel]').first().boundingBox())!;
+      events = await trace(cdp, () => swipeAcross(page, cdp, box));
+    } else if (scenario === 'pushedmenu') {
       await warm('درباره ما');
       await click(menu());
       await page.evaluate(SETTLED_MENU);
@@ -116,7 +120,13 @@ async function main(): Promise<void> {
         .locator('[data-kiv="different-height-carousel"] [data-carousel]')
         .first()
         .boundingBox())!;
-      if (scenario === 'viewer') {
+      if (scenario === 'paging') {
+        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+        await page.evaluate(settledWhen(`document.querySelector('[data-gallery-view]') !== null`));
+        await page.waitForTimeout(1000);
+        const pager = (await page.locator('[data-gallery-view] [data-page-view]').last().boundingBox())!;
+        events = await trace(cdp, () => swipeAcross(page, cdp, pager));
+      } else if (scenario === 'viewer') {
         events = await trace(cdp, async () => {
           await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
           await page.evaluate(settledWhen(`document.querySelector('[data-gallery-view]') !== null`));

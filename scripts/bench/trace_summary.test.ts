@@ -70,5 +70,7 @@ describe('trace summary', () => {
     expect(summary.longTasks.map((t) => t.ms)).toEqual([300]);
     // The task's own time outside its events is no kind of work.
     expect(summary.longTasks[0].kinds).toEqual([['Paint', 80]]);
+    // The compositor's work is told apart: a frame waits for it too.
+    expect(summary.offMain).toEqual([['compositor', 400]]);
   });
 });

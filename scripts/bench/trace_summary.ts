@@ -38,6 +38,8 @@ export interface TraceSummary {
   readonly longTasks: readonly LongTask[];
   /** 50 ms by default; a frame's budget for traces of animation. */
   readonly overMs?: number;
+  /** Raster and compositing on other threads: a frame waits for them too. */
+  readonly offMain?: WorkKinds;
 }
 
 /** "file.js functionName" of a script event that names its file. */
@@ -134,7 +136,24 @@ export function summariseTrace(events: readonly TraceEvent[], overMs = 50, kinds
       scripts: sortedKinds(scripts, 4),
     });
   }
-  return { total: sortedKinds(total, 12), longTasks, overMs };
+  return { total: sortedKinds(total, 12), longTasks, overMs, offMain: offMainThread(events) };
+}
+
+function offMainThread(events: readonly TraceEvent[]): WorkKinds {
+  const threads = new Map(
+    events.filter((e) => e.name === 'thread_name').map((e) => [`${e.pid}:${e.tid}`, e.args?.name ?? '']),
+  );
+  const off = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || e.dur === undefined) continue;
+    const thread = threads.get(`${e.pid}:${e.tid}`) ?? '';
+    let kind: string | null = null;
+    if (e.name === 'RasterTask') kind = 'raster';
+    else if (e.name === 'RunTask' && thread === 'Compositor') kind = 'compositor';
+    else if (e.name === 'RunTask' && thread === 'VizCompositorThread') kind = 'display compositor';
+    if (kind !== null) off.set(kind, (off.get(kind) ?? 0) + e.dur);
+  }
+  return sortedKinds(off, 3);
 }
 
 const kindsText = (kinds: WorkKinds) => kinds.map(([n, ms]) => `${n} ${ms.toFixed(0)}`).join(', ');
@@ -143,6 +162,7 @@ const kindsText = (kinds: WorkKinds) => kinds.map(([n, ms]) => `${n} ${ms.toFixe
 export function summaryLines(summary: TraceSummary): string[] {
   return [
     `total (inclusive): ${kindsText(summary.total)}`,
+    ...(summary.offMain?.length ? [`off the main thread: ${kindsText(summary.offMain)}`] : []),
     ...summary.longTasks.map(
       (t) =>
         `task ${t.ms.toFixed(0)} ms at ${t.atMs.toFixed(0)} ms (${t.cpuMs.toFixed(0)} ms on the CPU): ${kindsText(t.kinds)}` +

@@ -90,11 +90,19 @@ const CarouselPage = memo(function CarouselPage(props: CarouselPageProps) {
     if (!enlarge) return;
     const apply = () => {
       const box = boxRef.current;
-      if (box) writeEnlargement(box, state.distortionOf(page, storedPage), pageHeight);
+      if (!box) return;
+      const at = state.layoutPage(storedPage);
+      writeEnlargement(
+        box,
+        state.distortionOf(page, storedPage),
+        pageHeight,
+        Math.abs(at - Math.round(at)) > 1e-6,
+      );
     };
     apply();
     return state.pageController.addListener(apply);
-  }, [state, page, pageHeight, enlarge, storedPage]);
+    // A new item brings new parts, which take the strip from here.
+  }, [state, page, pageHeight, enlarge, storedPage, item]);
 
   const content = item ?? <div />;
   if (!enlarge) return state.getCenterWrapper(content);

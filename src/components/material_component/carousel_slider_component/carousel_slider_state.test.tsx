@@ -1,8 +1,9 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Curves } from '../../../platform/page_view/curves.ts';
 import { CarouselController } from './carousel_controller.ts';
 import { CarouselOptions, CarouselPageChangedReason, type CarouselOptionsInit } from './carousel_options.ts';
-import { CarouselSliderState } from './carousel_slider_state.tsx';
+import { CarouselSliderState, writeEnlargement } from './carousel_slider_state.tsx';
 import { carouselDistortion, getRealIndex } from './utils.ts';
 
 const { timed, manual, controller } = CarouselPageChangedReason;
@@ -275,4 +276,38 @@ describe('CarouselController', () => {
     state.dispose();
     vi.useRealTimers();
   });
+});
+
+describe('writeEnlargement', () => {
+  /** A page box with a framed part (which draws with the strip) inside an unmarked item. */
+  function pageBox() {
+    const box = document.createElement('div');
+    box.innerHTML = '<div data-item=""><div data-carousel-inset=""><img alt=""></div></div>';
+    return {
+      box,
+      item: box.querySelector<HTMLElement>('[data-item]')!,
+      part: box.querySelector<HTMLElement>('[data-carousel-inset]')!,
+    };
+  }
+
+  it.each([
+    { distortion: 1, moving: false, transform: 'scale(1)', clip: 'inset(0px 0px)', inset: '0px' },
+    { distortion: 0.75, moving: true, transform: 'scale(0.75)', clip: 'inset(12.5px 0px)', inset: '12.5px' },
+    { distortion: 0.5, moving: false, transform: 'scale(0.5)', clip: 'inset(25px 0px)', inset: '25px' },
+  ])(
+    'distortion $distortion, moving $moving: scale and clip on the box, the strip on the framed part only',
+    ({ distortion, moving, transform, clip, inset }) => {
+      const { box, item, part } = pageBox();
+      // Whatever the box showed before, this frame's values replace it.
+      writeEnlargement(box, 0.3, 100, !moving);
+      writeEnlargement(box, distortion, 100, moving);
+      expect(box.style.transform).toBe(transform);
+      expect(box.style.clipPath).toBe(clip);
+      expect(part.style.getPropertyValue('--kiv-carousel-inset')).toBe(inset);
+      // An inherited value on the box or the item would make every element of the page compute its style again.
+      expect(box.style.getPropertyValue('--kiv-carousel-inset')).toBe('');
+      expect(item.style.getPropertyValue('--kiv-carousel-inset')).toBe('');
+      expect(box.hasAttribute('data-carousel-moving')).toBe(moving);
+    },
+  );
 });

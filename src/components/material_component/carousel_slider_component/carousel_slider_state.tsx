@@ -232,9 +232,10 @@ export class CarouselSliderState {
    * about its centre. The box keeps the full page height and clips the strips
    * that the reduced height would drop, so a frame changes only compositor
    * and paint properties (rewritten through `boxRef`) and never lays the page
-   * out again. The strip's height is also handed down as
-   * `--kiv-carousel-inset`, so a slide with a frame of its own (corners,
-   * shadow) can draw that frame around the reduced box instead of being cut.
+   * out again. The strip's height is also handed, as `--kiv-carousel-inset`,
+   * to the item's elements marked with `CAROUSEL_INSET_ATTRIBUTE`, so a slide
+   * with a frame of its own (corners, shadow) can draw that frame around the
+   * reduced box instead of being cut.
    */
   getEnlargeWrapper(
     child: ReactNode,
@@ -242,6 +243,7 @@ export class CarouselSliderState {
     pageHeight: number,
     boxRef: Ref<HTMLDivElement>,
   ): ReactNode {
+    const enlargement = enlargementStyle(distortion, pageHeight);
     return (
       <div
         ref={boxRef}
@@ -251,7 +253,8 @@ export class CarouselSliderState {
           height: pageHeight,
           display: 'flex',
           justifyContent: 'center',
-          ...enlargementStyle(distortion, pageHeight),
+          transform: enlargement.transform,
+          clipPath: enlargement.clipPath,
           transformOrigin: 'center',
           flex: 'none',
           willChange: 'transform',
@@ -296,26 +299,50 @@ export class CarouselSliderState {
   }
 }
 
-/** The custom property through which a page box tells its item the height of each clipped strip. */
+/**
+ * The custom property through which a page box tells its item the height of each clipped strip.
+ * It is written on the item's elements that carry `CAROUSEL_INSET_ATTRIBUTE`.
+ */
 export const CAROUSEL_INSET_PROPERTY = '--kiv-carousel-inset';
+export const CAROUSEL_INSET_ATTRIBUTE = 'data-carousel-inset';
 
-/** Scale and clip of a full-height page box that shows it at distortion × page height. */
+/**
+ * Marks a page box while its pager is between pages: a slide may draw a
+ * cheaper frame then (see `SlideCard`) and its exact one once the pager rests.
+ */
+export const CAROUSEL_MOVING_ATTRIBUTE = 'data-carousel-moving';
+
+/** Scale and clip of a full-height page box that shows it at distortion × page height, and the strip's height. */
 function enlargementStyle(
   distortion: number,
   pageHeight: number,
-): { transform: string; clipPath: string; [CAROUSEL_INSET_PROPERTY]: string } {
+): { transform: string; clipPath: string; inset: string } {
   const strip = ((1 - distortion) * pageHeight) / 2;
   return {
     transform: `scale(${distortion})`,
     clipPath: `inset(${strip}px 0px)`,
-    [CAROUSEL_INSET_PROPERTY]: `${strip}px`,
+    inset: `${strip}px`,
   };
 }
 
-/** Applies the frame's enlargement to a page box without rendering. */
-export function writeEnlargement(box: HTMLElement, distortion: number, pageHeight: number): void {
-  const style = enlargementStyle(distortion, pageHeight);
-  box.style.transform = style.transform;
-  box.style.clipPath = style.clipPath;
-  box.style.setProperty(CAROUSEL_INSET_PROPERTY, style[CAROUSEL_INSET_PROPERTY]);
+/**
+ * Applies the frame's enlargement to a page box without rendering. The strip
+ * goes only to the parts that draw with it: set on the box, it would be
+ * inherited, and every element of the page would compute its style again.
+ */
+export function writeEnlargement(
+  box: HTMLElement,
+  distortion: number,
+  pageHeight: number,
+  moving = false,
+): void {
+  const { transform, clipPath, inset } = enlargementStyle(distortion, pageHeight);
+  box.style.transform = transform;
+  box.style.clipPath = clipPath;
+  for (const part of box.querySelectorAll<HTMLElement>(`[${CAROUSEL_INSET_ATTRIBUTE}]`)) {
+    part.style.setProperty(CAROUSEL_INSET_PROPERTY, inset);
+  }
+  if (box.hasAttribute(CAROUSEL_MOVING_ATTRIBUTE) !== moving) {
+    box.toggleAttribute(CAROUSEL_MOVING_ATTRIBUTE, moving);
+  }
 }

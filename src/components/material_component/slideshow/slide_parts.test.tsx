@@ -4,7 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSliderState } from '../carousel_slider_component/carousel_slider_state.tsx';
-import { dropShadowFilter, useDottedCarouselOptions } from './slide_parts.tsx';
+import { dropShadowFilter, shadowWithoutSpread, useDottedCarouselOptions } from './slide_parts.tsx';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -54,19 +54,26 @@ describe('auto-slide of the dotted presentations', () => {
   });
 });
 
-describe('dropShadowFilter', () => {
+describe('dropShadowFilter and its stand-in between pages', () => {
   it.each([
-    { shadow: 'none', filter: undefined, why: 'a flat card casts nothing' },
-    { shadow: '', filter: undefined, why: 'nothing given' },
+    { shadow: 'none', filter: undefined, box: undefined, why: 'a flat card casts nothing' },
+    { shadow: '', filter: undefined, box: undefined, why: 'nothing given' },
     {
       shadow:
         '0px 3px 1px -2px rgba(0,0,0,0.2),0px 2px 2px 0px rgba(0,0,0,0.14),0px 1px 5px 0px rgba(0,0,0,0.12)',
       filter:
         'drop-shadow(0px 3px 1px rgba(0,0,0,0.2)) drop-shadow(0px 2px 2px rgba(0,0,0,0.14)) drop-shadow(0px 1px 5px rgba(0,0,0,0.12))',
+      box: '0px 3px 1px rgba(0,0,0,0.2), 0px 2px 2px rgba(0,0,0,0.14), 0px 1px 5px rgba(0,0,0,0.12)',
       why: 'each layer of an elevation shadow, spread left out',
     },
-    { shadow: 'inset 0 1px 2px #000', filter: undefined, why: 'an inner shadow has no drop form' },
-  ])('$why', ({ shadow, filter }) => {
+    {
+      shadow: '0 2px 4px #00000033, inset 0 1px 2px #000',
+      filter: 'drop-shadow(0 2px 4px #00000033)',
+      box: '0 2px 4px #00000033',
+      why: 'an inner shadow has no drop form',
+    },
+  ])('$why', ({ shadow, filter, box }) => {
     expect(dropShadowFilter(shadow)).toBe(filter);
+    expect(shadowWithoutSpread(shadow)).toBe(box);
   });
 });

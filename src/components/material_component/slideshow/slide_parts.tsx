@@ -6,7 +6,11 @@ import type { DesignCarouselSliderOptions } from '../../../core/design/design_op
 import { borderRadiusCss } from '../../../core/design/geometry.ts';
 import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
-import { CAROUSEL_INSET_PROPERTY } from '../carousel_slider_component/carousel_slider_state.tsx';
+import {
+  CAROUSEL_INSET_ATTRIBUTE,
+  CAROUSEL_INSET_PROPERTY,
+  CAROUSEL_MOVING_ATTRIBUTE,
+} from '../carousel_slider_component/carousel_slider_state.tsx';
 
 // Made on first use: building a Persian number format costs tens of milliseconds at start-up.
 let persianDigits: Intl.NumberFormat | null = null;
@@ -59,6 +63,14 @@ export function dropShadowFilter(boxShadow: string): string | undefined {
   return filters.length > 0 ? filters.join(' ') : undefined;
 }
 
+/** The layers of a box shadow as plain box shadows without spread: the shape a drop shadow gives. */
+export function shadowWithoutSpread(boxShadow: string): string | undefined {
+  const filter = dropShadowFilter(boxShadow);
+  if (filter === undefined) return undefined;
+  const layers = Array.from(filter.matchAll(/drop-shadow\(((?:[^()]|\([^)]*\))*)\)/g), (m) => m[1]);
+  return layers.join(', ');
+}
+
 /**
  * The slide card: elevation, the outlined rounded shape, and the picture
  * clipped to the corners and stretched to the card, whatever size it was made at.
@@ -76,16 +88,35 @@ export function SlideCard({
 }) {
   const theme = useTheme();
   const radius = radiusCss(design) ?? '0px';
+  const shadow = elevationShadow(theme, design.elevation, cardDefaultElevation);
+  const filter = dropShadowFilter(shadow);
+  const moving = `[${CAROUSEL_MOVING_ATTRIBUTE}] &`;
   return (
-    <div
+    <Box
       data-slide-card=""
-      style={{
-        position: 'absolute',
-        inset: margin,
-        filter: dropShadowFilter(elevationShadow(theme, design.elevation, cardDefaultElevation)),
-      }}
+      // A drop shadow over a picture whose clip moves is drawn again in every frame, and that
+      // costs more than a frame; between pages a plain box shadow stands in for it.
+      sx={filter ? { filter, [moving]: { filter: 'none' } } : undefined}
+      style={{ position: 'absolute', inset: margin }}
     >
+      {filter ? (
+        <Box
+          data-slide-shadow=""
+          {...{ [CAROUSEL_INSET_ATTRIBUTE]: '' }}
+          sx={{ display: 'none', [moving]: { display: 'block' } }}
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            top: `var(${CAROUSEL_INSET_PROPERTY}, 0px)`,
+            bottom: `var(${CAROUSEL_INSET_PROPERTY}, 0px)`,
+            borderRadius: radius,
+            boxShadow: shadowWithoutSpread(shadow),
+          }}
+        />
+      ) : null}
       <Box
+        {...{ [CAROUSEL_INSET_ATTRIBUTE]: '' }}
         sx={{
           '& > *': { width: '100% !important', height: '100% !important' },
         }}
@@ -101,7 +132,7 @@ export function SlideCard({
       >
         {image}
       </Box>
-    </div>
+    </Box>
   );
 }
 
