@@ -226,26 +226,31 @@ function measure(minTarget: number): Measured {
 async function measureScreen(page: Page): Promise<string[]> {
   const found = new Map<string, Problem>();
   const fine = new Set<string>();
-  const stops = await page.evaluate(() => {
+  const scrolls = await page.evaluate(() => {
     const bodies = [...document.querySelectorAll<HTMLElement>('[data-testid="page-scroll-body"]')].filter(
       (b) => b.checkVisibility() && b.closest('[inert]') === null,
     );
     const body = bodies.at(-1);
-    if (body === undefined) return 1;
+    if (body === undefined) return false;
     body.dataset.measured = '';
-    return Math.max(1, Math.ceil((body.scrollHeight - body.clientHeight) / (body.clientHeight / 2)) + 1);
+    return true;
   });
-  for (let stop = 0; stop < stops; stop++) {
+  // Stops half a screen apart down to the end; the height is read again at each, since content may still arrive.
+  for (let stop = 0; ; stop++) {
     if (stop > 0) {
-      await page.evaluate((s) => {
+      const moved = await page.evaluate((s) => {
         const body = document.querySelector<HTMLElement>('[data-measured]')!;
+        const before = body.scrollTop;
         body.scrollTop = (s * body.clientHeight) / 2;
+        return body.scrollTop > before;
       }, stop);
+      if (!moved) break;
       await page.waitForTimeout(50);
     }
     const measured = await page.evaluate(measure, MIN_TARGET);
     for (const id of measured.ok) fine.add(id);
     for (const problem of measured.problems) found.set(`${problem.control}: ${problem.problem}`, problem);
+    if (!scrolls) break;
   }
   // A control half under the floating button at one stop counts as fine when another stop shows it whole.
   return [...found.entries()].filter(([, p]) => !fine.has(p.id)).map(([key]) => key);
