@@ -515,9 +515,12 @@ export function bytesByType(snap: HeapSnapshot): Map<string, number> {
 }
 
 /**
- * The heap without compiled code: machine code that the engine adds as it
- * optimises functions used again and again is a one-time cost, not something
- * a page keeps.
+ * The JS objects the app itself keeps: the heap snapshot without compiled
+ * code and without the browser's own objects. The engine adds machine code
+ * as it optimises functions used again and again, for a few hundred visits,
+ * then stops; that is a cost of warming up, not something a page keeps. The
+ * browser's objects (styles, the performance timeline, the driver's network
+ * log) live outside the JS heap, in buffers of bounded size.
  */
 export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
   return heapBytesWithoutCode(await heapSnapshot(cdp));
@@ -525,7 +528,7 @@ export async function heapWithoutCode(cdp: CDPSession): Promise<number> {
 
 export function heapBytesWithoutCode(snap: HeapSnapshot): number {
   let total = 0;
-  for (const [type, size] of bytesByType(snap)) if (type !== 'code') total += size;
+  for (const [type, size] of bytesByType(snap)) if (type !== 'code' && type !== 'native') total += size;
   return total;
 }
 

@@ -88,6 +88,12 @@ function read(probe: HTMLElement | null): ViewportReading {
   };
 }
 
+/** The state for a new reading, or null when it would change none of the numbers. */
+export function changedMetrics(previous: MetricsState, reading: ViewportReading): MetricsState | null {
+  const next = computeMetrics(reading, previous);
+  return same(previous.metrics, next.metrics) && previous.overlap === next.overlap ? null : next;
+}
+
 function same(a: ScreenMetrics, b: ScreenMetrics): boolean {
   return (
     a.width === b.width &&
@@ -115,11 +121,14 @@ export function ScreenMetricsProvider(props: { children?: ReactNode }) {
       'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none;';
     document.body.appendChild(probe);
     let frame = 0;
+    let current = state;
+    // React keeps every update it is handed until the component renders again, even one
+    // that changes nothing; this provider seldom renders and focus moves on every tap.
     const update = () => {
-      setState((previous) => {
-        const next = computeMetrics(read(probe), previous);
-        return same(previous.metrics, next.metrics) && previous.overlap === next.overlap ? previous : next;
-      });
+      const next = changedMetrics(current, read(probe));
+      if (next === null) return;
+      current = next;
+      setState(next);
     };
     // Focus moves can precede the resize that the keyboard causes; read again on the next frame.
     const soon = () => {
@@ -144,6 +153,8 @@ export function ScreenMetricsProvider(props: { children?: ReactNode }) {
       document.removeEventListener('focusout', soon);
       probe.remove();
     };
+    // The first state is this effect's starting point; later ones arrive through `update` only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   return (
