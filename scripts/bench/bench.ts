@@ -66,7 +66,8 @@ const cycles = numberEnv('BENCH_CYCLES', 200);
 const earlyCycle = numberEnv('BENCH_EARLY_CYCLE', 20);
 // Memory readings are counts, not timings: pages may cycle side by side.
 const memoryParallel = numberEnv('BENCH_MEMORY_PARALLEL', 5);
-const noticeCounts = (process.env.BENCH_NOTICE_COUNTS ?? '10,100,1000').split(',').map(Number);
+// Up to the reader's bound on list entries (`answerBounds.listItems`): a longer list is refused with the error view.
+const noticeCounts = (process.env.BENCH_NOTICE_COUNTS ?? '10,50,100').split(',').map(Number);
 const FRAME_BUDGET = 1000 / 60;
 
 const args = process.argv.slice(2);
