@@ -111,11 +111,14 @@ function fullLayout(page: Parent, context: BuildContext): ReactNode {
         body={body}
         endDrawerLabel={accessibleNames.sideMenu}
         endDrawer={
-          <KivSideMenu
-            screenWidth={context.metrics.width}
-            header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
-            items={items}
-          />
+          // The app's one drawer lies outside the page: it takes the page's theme along.
+          <PageTheme accent={page.design.mainOptions.primaryColor}>
+            <KivSideMenu
+              screenWidth={context.metrics.width}
+              header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
+              items={items}
+            />
+          </PageTheme>
         }
         floatingActionButton={fab}
         floatingActionButtonLocation={frame.fabLocation}
