@@ -1,5 +1,13 @@
 import { styled } from '@mui/material/styles';
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { MetricsContext } from '../build_context.ts';
 import type { EndDrawer as EndDrawerView } from './end_drawer.tsx';
 import { PAGE_COLUMN_MAX_WIDTH } from './page_column.tsx';
@@ -134,7 +142,21 @@ const Column = styled('div')({
 });
 
 function HostedDrawer(props: { slot: EndDrawerSlot }) {
-  const shown = useSyncExternalStore(props.slot.subscribe, props.slot.snapshot, props.slot.snapshot);
+  const { slot } = props;
+  const [shown, setShown] = useState(slot.snapshot);
+  useLayoutEffect(() => {
+    let last = slot.snapshot();
+    setShown(() => last);
+    return slot.subscribe(() => {
+      const next = slot.snapshot();
+      const opening = next !== null && next.request.open && next.owner === last?.owner && !last.request.open;
+      last = next;
+      const update = () => setShown(() => slot.snapshot());
+      // Opening is many components' work: it is drawn in slices, so the tap's own task stays short.
+      if (opening) startTransition(update);
+      else update();
+    });
+  }, [slot]);
   const metrics = useContext(MetricsContext);
   const width = metrics.width > PAGE_COLUMN_MAX_WIDTH ? PAGE_COLUMN_MAX_WIDTH : '100%';
   return (

@@ -185,11 +185,14 @@ export function Scaffold(props: ScaffoldProps) {
           },
     [endDrawer, drawerOpen, endDrawerLabel, setDrawer],
   );
+  const lends = slot !== null && request !== null && onTop;
   useLayoutEffect(() => {
-    if (slot === null || request === null || !onTop) return;
-    slot.show(owner, request);
-    return () => slot.release(owner);
-  }, [slot, request, onTop, owner]);
+    if (lends) slot.show(owner, request);
+  }, [lends, slot, request, owner]);
+  // Given back only when the page stops lending it, so an opening is seen as one change.
+  useLayoutEffect(() => {
+    if (lends) return () => slot.release(owner);
+  }, [lends, slot, owner]);
 
   const swipe = useSnackSwipe(snackRef, () => {
     if (snack) setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q));
