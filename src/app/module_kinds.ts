@@ -40,6 +40,7 @@ interface PageSpec {
 }
 
 const menus = Object.values(menuInstances);
+const intros = Object.values(introSliderInstances);
 
 // The poll's state, with its records and vote store, comes with the poll page's code: only that page reads it.
 let pollStateCode: typeof import('../modules/polling/main_state.ts') | undefined;
@@ -47,7 +48,6 @@ const pollStates = moduleKindStates('Polling', [pollInstance], (): PollState => 
   if (pollStateCode === undefined) throw new Error('The poll state was read before its code arrived');
   return new pollStateCode.MainState();
 });
-const intros = Object.values(introSliderInstances);
 
 /** Every module page of the app with its frame; each page's code arrives on demand. */
 const pageSpecs: readonly PageSpec[] = [
