@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { androidBack, collectConsole, expect, swipe, test } from './fixtures.ts';
 import { closeKeyboard, openKeyboard } from './keyboard.ts';
+import { animationsDone, dimmed, distance, hexRgb, pixelsAt } from './pixels.ts';
 import { appBarTitle, dashboardSheet, dashboardTiles, expectDashboard, sideMenuLabels } from './app_pages.ts';
 
 /*
@@ -117,6 +118,45 @@ test('side menu opens at the right end with nine items in order and closes befor
   await expectDashboard(page);
   // The drawer closed itself before the support page opened.
   await expect(page.locator('[data-testid="kiv-side-menu"]:visible')).toHaveCount(0);
+});
+
+test('a pushed page opens the one side menu of the app: it dims that page, and back closes it first', async ({
+  page,
+}) => {
+  await openApp(page);
+  await menuButton(page).tap();
+  await page
+    .locator('[data-testid="kiv-side-menu"]:visible')
+    .getByRole('button', { name: 'درباره ما' })
+    .tap();
+  await expect(appBarTitle(page)).toHaveText('درباره ما');
+  await animationsDone(page);
+  // A spot of the pushed page's app bar in the strip the drawer leaves uncovered at the left.
+  const spot = { x: 20, y: 3 };
+  const [bar] = await pixelsAt(page, [spot]);
+  expect(distance(bar, hexRgb('#454f90'))).toBeLessThanOrEqual(4);
+
+  await menuButton(page).tap();
+  const drawer = page.getByRole('dialog', { name: 'منوی کناری' });
+  await expect(drawer).toBeVisible();
+  await animationsDone(page);
+  // Two pages on the stack, one side menu in the whole document.
+  await expect(page.locator('[data-testid="kiv-side-menu"]')).toHaveCount(1);
+  const [veiled] = await pixelsAt(page, [spot]);
+  expect(distance(veiled, dimmed(hexRgb('#454f90'), 0.5))).toBeLessThanOrEqual(4);
+
+  await androidBack(page);
+  await expect(drawer).toBeHidden();
+  await expect(appBarTitle(page)).toHaveText('درباره ما');
+  await expect(backArrow(page)).toBeVisible();
+
+  // Its rows open pages from the page on top: back then leads to that page.
+  await menuButton(page).tap();
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'پشتیبانی' }).tap();
+  await expectSupportOnTop(page);
+  await backArrow(page).tap();
+  await expect(appBarTitle(page)).toHaveText('درباره ما');
 });
 
 test('a side-menu tap on the open page opens that module again', async ({ page }) => {

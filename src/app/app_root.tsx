@@ -8,16 +8,19 @@ import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
 import { FocusRing } from '../platform/focus/focus_ring.tsx';
 import { HitAreas } from '../platform/touch/hit_area.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
+import { EndDrawerHost } from '../platform/scaffold/end_drawer_host.tsx';
 import { moduleStateFactories } from './module_kinds.ts';
 
 // The toolkit's default light theme, in the app's font; pages bring their own skeleton theme.
 const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
 
-/** The inner root: the app's one navigator, observed by the one route observer. */
+/** The inner root: the app's one navigator, observed by the one route observer, under the one side drawer. */
 export function InnerRoot(props: { home: ReactNode }) {
   return (
     <ScreenMetricsProvider>
-      <AppNavigator home={props.home} observers={[routeObserver()]} />
+      <EndDrawerHost>
+        <AppNavigator home={props.home} observers={[routeObserver()]} />
+      </EndDrawerHost>
       <RippleWarmUp />
     </ScreenMetricsProvider>
   );

@@ -27,9 +27,9 @@ describe('the home chain', () => {
     ['ios', ['update', 'intro']],
     ['web', ['intro']],
     ['electron', ['intro']],
-  ])('on %s: %j around the dashboard', (os, expected) => {
+  ])('on %s: %j around the dashboard', async (os, expected) => {
     const home = <p>home</p>;
-    const chain = buildHomeChain(home, os);
+    const chain = await buildHomeChain(home, os);
     expect(gates(chain, home)).toEqual(expected);
     if (expected[0] === 'update') expect((chain as Gate).props.os).toBe(os);
   });

@@ -4,7 +4,6 @@ import { firstStartIntro } from '../modules/intro_slider/instances.ts';
 import { IntroSliderController } from '../modules/intro_slider/intro_slider_controller.tsx';
 import { menuInstances } from '../modules/menu/instances.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
-import { UpdateAlertController } from '../modules/update_alert/update_alert_controller.tsx';
 import { isMobileOs, type OperatingSystem } from '../platform/os.ts';
 import { DefaultIntroSliderStructure1Design } from '../skeletons/default_IntroSlider_structure1/design.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
@@ -21,9 +20,9 @@ export function createHomePage(): ReactNode {
 /**
  * What the user sees first: the intro gate around the home page and, on
  * Android and iOS, the update gate around that; elsewhere no version check
- * ever runs.
+ * ever runs, and its code is never fetched.
  */
-export function buildHomeChain(home: ReactNode, os: OperatingSystem): ReactNode {
+export async function buildHomeChain(home: ReactNode, os: OperatingSystem): Promise<ReactNode> {
   const introGate = (
     <IntroSliderController
       child={home}
@@ -33,6 +32,7 @@ export function buildHomeChain(home: ReactNode, os: OperatingSystem): ReactNode 
   );
   if (!isMobileOs(os)) return introGate;
   const update = updateAlertInstance.route;
+  const { UpdateAlertController } = await import('../modules/update_alert/update_alert_controller.tsx');
   return (
     <UpdateAlertController
       child={introGate}

@@ -33,11 +33,12 @@ export async function startUp(): Promise<ReactNode> {
     console.error(`The app's storage could not be prepared: ${String(error)}`);
     return <StartFailure />;
   }
+  const chain = await buildHomeChain(home, os);
   // Read before the navigator takes over the address: the page shows once the gates are passed.
   listenForEntryLinks();
   return (
     <OuterRoot>
-      <InnerRoot home={buildHomeChain(home, os)} />
+      <InnerRoot home={chain} />
     </OuterRoot>
   );
 }

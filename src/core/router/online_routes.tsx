@@ -5,7 +5,10 @@ import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { Design } from '../design/design.ts';
 import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import { ActionSheetFullPageDataIconLink } from '../../components/material_component/action_sheet/action_sheet_full_page_data.ts';
-import { KivActionSheetFullPageIconLink } from '../../components/material_component/action_sheet/kiv_action_sheet_full_page_icon_link.tsx';
+import {
+  LazyActionSheetFullPageIconLink,
+  preloadActionSheet,
+} from '../../components/material_component/action_sheet/lazy_action_sheet.tsx';
 import type { ActionSheetEntrySpec, ActionSheetTable } from './action_sheets.ts';
 import { LazyModulePage } from './lazy_module_page.tsx';
 import type { ModulePageCommand, ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
@@ -120,6 +123,9 @@ export class OnlineRoutes {
     this.data = data;
     this.linkEntry = linkEntry;
     this.table = this.buildTable();
+    // No sheet is on the first screen: their list code comes once the browser is idle.
+    if (Object.keys(data.actionSheets).length > 0 && typeof requestIdleCallback === 'function')
+      requestIdleCallback(() => void preloadActionSheet(), { timeout: 3000 });
   }
 
   /** The commands of the table, in table order. */
@@ -260,7 +266,7 @@ export class OnlineRoutes {
         settings: { name: null },
         label: accessibleNames.actionSheet,
         builder: () => (
-          <KivActionSheetFullPageIconLink
+          <LazyActionSheetFullPageIconLink
             popupOptions={design.popupOptions}
             alignmentOptions={design.alignmentOptions}
             entries={entries}

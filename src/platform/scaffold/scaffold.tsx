@@ -1,4 +1,3 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { keyframes, styled } from '@mui/material/styles';
 import {
   useCallback,
@@ -14,8 +13,9 @@ import {
   type RefObject,
   type TouchEvent as ReactTouchEvent,
 } from 'react';
-import { RouteContext, ScaffoldContext, type ScaffoldApi } from '../build_context.ts';
+import { RouteContext, RouteStateContext, ScaffoldContext, type ScaffoldApi } from '../build_context.ts';
 import { KeyboardOverlapContext } from '../metrics/screen_metrics.tsx';
+import { EndDrawerFor, EndDrawerSlotContext, type EndDrawerRequest } from './end_drawer_host.tsx';
 
 /** Where the floating button sits: centred on the bottom edge, or floating centred or at the end. */
 export type FabLocation = 'centerDocked' | 'centerFloat' | 'endFloat';
@@ -29,7 +29,6 @@ export function createScaffoldKey(): ScaffoldKey {
 
 const SNACK_BAR_DEFAULT_MS = 4000;
 const FAB_MARGIN = 16;
-const APP_BAR_CLEARANCE = 60;
 
 export interface ScaffoldProps {
   /** Drawn above the body, at its own height. */
@@ -169,6 +168,32 @@ export function Scaffold(props: ScaffoldProps) {
     });
   }, [drawerOpen, route, setDrawer]);
 
+  // The app's one drawer shows this page's content while the page is on top.
+  const slot = useContext(EndDrawerSlotContext);
+  const onTop = useContext(RouteStateContext)?.isCurrent ?? true;
+  const [owner] = useState(() => ({}));
+  const request = useMemo<EndDrawerRequest | null>(
+    () =>
+      endDrawer === undefined
+        ? null
+        : {
+            open: drawerOpen,
+            label: endDrawerLabel,
+            content: endDrawer,
+            onOpen: () => setDrawer(true),
+            onClose: () => setDrawer(false),
+          },
+    [endDrawer, drawerOpen, endDrawerLabel, setDrawer],
+  );
+  const lends = slot !== null && request !== null && onTop;
+  useLayoutEffect(() => {
+    if (lends) slot.show(owner, request);
+  }, [lends, slot, request, owner]);
+  // Given back only when the page stops lending it, so an opening is seen as one change.
+  useLayoutEffect(() => {
+    if (lends) return () => slot.release(owner);
+  }, [lends, slot, owner]);
+
   const swipe = useSnackSwipe(snackRef, () => {
     if (snack) setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q));
   });
@@ -209,24 +234,9 @@ export function Scaffold(props: ScaffoldProps) {
             {snack.content}
           </SnackSlot>
         )}
-        {endDrawer !== undefined && (
-          <SwipeableDrawer
-            anchor="right"
-            open={drawerOpen}
-            onOpen={() => setDrawer(true)}
-            onClose={() => setDrawer(false)}
-            // Kept inside the page, so a covered page's drawer is hidden and inert with it.
-            ModalProps={{ disablePortal: true, keepMounted: true }}
-            disableDiscovery
-            swipeAreaWidth={16}
-            // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
-            slotProps={{
-              swipeArea: { style: { top: APP_BAR_CLEARANCE } },
-              paper: { 'aria-label': endDrawerLabel },
-            }}
-          >
-            {endDrawer}
-          </SwipeableDrawer>
+        {slot === null && request !== null && (
+          // No app-wide drawer above: this scaffold draws its own.
+          <EndDrawerFor shown={{ owner, request, instant: false }} />
         )}
       </Root>
     </ScaffoldContext.Provider>

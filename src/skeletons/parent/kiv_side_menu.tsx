@@ -95,3 +95,24 @@ export function SideMenuRow(props: { item: SideMenuItem; onTap: () => void }) {
     </ListItemButton>
   );
 }
+
+export interface SideMenuProps {
+  readonly screenWidth: number;
+  readonly headerColor: ArgbColor;
+  readonly topPadding: number;
+  readonly items: readonly SideMenuItem[];
+  readonly onTap: (item: SideMenuItem) => void;
+}
+
+/** The whole drawer of a full-layout page: header and rows from the app's side-menu items. */
+export function SideMenu(props: SideMenuProps) {
+  return (
+    <KivSideMenu
+      screenWidth={props.screenWidth}
+      header={<SideMenuHeader color={props.headerColor} topPadding={props.topPadding} />}
+      items={props.items.map((item) => (
+        <SideMenuRow key={item.label + item.route} item={item} onTap={() => props.onTap(item)} />
+      ))}
+    />
+  );
+}

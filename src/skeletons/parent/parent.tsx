@@ -9,9 +9,9 @@ import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { PageTheme } from './app_theme.tsx';
 import { DocumentTitle } from './document_title.tsx';
 import { FixedAppBar } from './fixed_app_bar.tsx';
-import { KivSideMenu, SideMenuHeader, SideMenuRow } from './kiv_side_menu.tsx';
+import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
 import type { PageFrame } from './page_frames.ts';
-import { sideMenuItems } from './side_menu_items.ts';
+import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
 
 /** The app bar of every page; a native web view's toolbar takes the same colours. */
 export const appBarColor = 0xff454f90;
@@ -83,17 +83,11 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
         {scroll}
       </PullToRefresh>
     );
-  const items = (whole ? sideMenuItems() : []).map((item) => (
-    <SideMenuRow
-      key={item.label + item.route}
-      item={item}
-      onTap={() => {
-        // The drawer goes first, so the new page never opens over an open drawer.
-        page.scaffoldKey.current?.closeEndDrawer();
-        void KivRouter.link(basePath, context, page.design, item.route);
-      }}
-    />
-  ));
+  const onTap = (item: SideMenuItem) => {
+    // The drawer goes first, so the new page never opens over an open drawer.
+    page.scaffoldKey.current?.closeEndDrawer();
+    void KivRouter.link(basePath, context, page.design, item.route);
+  };
   // The floating button steps aside while the on-screen keyboard is up.
   const fab = whole && context.metrics.viewInsetBottom === 0 ? page.floatingActionButton() : null;
   return (
@@ -110,18 +104,26 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
             backgroundColor={appBarColor}
             elevation={frame.appBarElevation}
             iconColor={appBarIconColor}
-            onOpenDrawer={() => page.scaffoldKey.current?.openEndDrawer()}
+            onOpenDrawer={() => {
+              void preloadSideMenu();
+              page.scaffoldKey.current?.openEndDrawer();
+            }}
           />
         }
         body={body}
         endDrawerLabel={accessibleNames.sideMenu}
         endDrawer={
           whole ? (
-            <KivSideMenu
-              screenWidth={context.metrics.width}
-              header={<SideMenuHeader color={frame.headerColor} topPadding={context.metrics.paddingTop} />}
-              items={items}
-            />
+            // The app's one drawer lies outside the page: it takes the page's theme along.
+            <PageTheme accent={page.design.mainOptions.primaryColor}>
+              <LazySideMenu
+                screenWidth={context.metrics.width}
+                headerColor={frame.headerColor}
+                topPadding={context.metrics.paddingTop}
+                items={sideMenuItems()}
+                onTap={onTap}
+              />
+            </PageTheme>
           ) : undefined
         }
         floatingActionButton={fab}
