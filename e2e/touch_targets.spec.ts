@@ -226,6 +226,18 @@ function measure(minTarget: number): Measured {
 async function measureScreen(page: Page): Promise<string[]> {
   const found = new Map<string, Problem>();
   const fine = new Set<string>();
+  // Content that arrives after the page's frame (pictures, panel HTML) moves what lies below it.
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const shape = () => {
+          const bodies = document.querySelectorAll<HTMLElement>('[data-testid="page-scroll-body"]');
+          return [...bodies].map((b) => `${b.scrollHeight}:${b.childElementCount}`).join(',');
+        };
+        const before = shape();
+        setTimeout(() => resolve(shape() === before), 300);
+      }),
+  );
   const scrolls = await page.evaluate(() => {
     const bodies = [...document.querySelectorAll<HTMLElement>('[data-testid="page-scroll-body"]')].filter(
       (b) => b.checkVisibility() && b.closest('[inert]') === null,
@@ -239,7 +251,9 @@ async function measureScreen(page: Page): Promise<string[]> {
   for (let stop = 0; ; stop++) {
     if (stop > 0) {
       const moved = await page.evaluate((s) => {
-        const body = document.querySelector<HTMLElement>('[data-measured]')!;
+        const body = document.querySelector<HTMLElement>('[data-measured]');
+        // A loading view that gave way to its page takes its scroll body along.
+        if (body === null) return false;
         const before = body.scrollTop;
         body.scrollTop = (s * body.clientHeight) / 2;
         return body.scrollTop > before;
