@@ -115,6 +115,8 @@ test('an action sheet keeps Tab inside, closes with Escape and gives the focus b
   await expect(sheet).toBeVisible();
   const inside = () => sheet.evaluate((el) => el.contains(document.activeElement));
   await expect.poll(inside).toBe(true);
+  // The sheet's entries come with their own code when the sheet opens before the browser was idle.
+  await expect(sheet.getByRole('button', { name: 'پنل کاربری' })).toBeVisible();
 
   // Forward past the last entry wraps to the first, and back again.
   const forward = await tabTo(page, 'درباره ما');
