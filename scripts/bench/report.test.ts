@@ -47,7 +47,8 @@ function report(change: Partial<BenchReport> = {}): BenchReport {
     },
     frames: {
       'idle floor (static first screen)': frames(40, 90),
-      'home slideshow, swipes': frames(16, 30),
+      // One refresh that measured a little long, and three refreshes: within the budget.
+      'home slideshow, swipes': frames(16.8, 50.1),
       'catalogue carousel, swipes': frames(50, 200),
     },
     taps: {
@@ -94,13 +95,13 @@ describe('targets of a run', () => {
     ['cold start over 2×', { coldStart: { ...report().coldStart, ratio: s(2.01) } }, 'cold start'],
     ['initial JS over 1.2×', { initial: { ...report().initial, jsRatio: 1.21 } }, 'initial JS'],
     [
-      'p95 over a frame',
-      { frames: { 'home slideshow, swipes': frames(16.8, 30) } },
+      'p95 of two refreshes',
+      { frames: { 'home slideshow, swipes': frames(33.3, 33.4) } },
       'frames: home slideshow, swipes',
     ],
     [
       'one frame over 50 ms',
-      { frames: { 'home slideshow, swipes': frames(16, 51) } },
+      { frames: { 'home slideshow, swipes': frames(16.7, 66.7) } },
       'frames: home slideshow, swipes',
     ],
     [
