@@ -345,8 +345,11 @@ async function taps(
           tap: () => Promise<void>,
           until: string,
         ) => {
-          if (i <= tapRuns) runs?.push(await tapCost(page, tap, until));
-          else if (runs === null) await tapCost(page, tap, until);
+          if (i <= tapRuns) {
+            // Taken apart: `runs?.push(await …)` would skip the tap itself when no figure is kept.
+            const figures = await tapCost(page, tap, until);
+            runs?.push(figures);
+          } else if (runs === null) await tapCost(page, tap, until);
           else
             traces[name] = summariseTrace(
               await recordTrace(cdp, async () => void (await tapCost(page, tap, until))),
