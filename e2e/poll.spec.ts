@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
+import { linkFromHook } from './app_pages.ts';
 import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
 
 /*
@@ -33,19 +34,7 @@ test.beforeEach(async ({ context }) => {
 });
 
 async function openPoll(page: Page): Promise<void> {
-  await page.waitForFunction(() => '__kivTest' in window);
-  await expect
-    .poll(() =>
-      page.evaluate(async (route) => {
-        const hook = (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest;
-        try {
-          return await hook.link(route);
-        } catch (error) {
-          return String(error);
-        }
-      }, pollRoute),
-    )
-    .toBe('pending');
+  await linkFromHook(page, pollRoute);
 }
 
 async function startApp(page: Page): Promise<void> {

@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { MetricsContext } from '../build_context.ts';
+import { codeChunk } from '../code_chunk.ts';
 import type { EndDrawer as EndDrawerView } from './end_drawer.tsx';
 import { PAGE_COLUMN_MAX_WIDTH } from './page_column.tsx';
 
@@ -64,24 +65,18 @@ export class EndDrawerSlot {
 
 export const EndDrawerSlotContext = createContext<EndDrawerSlot | null>(null);
 
-let loadedView: typeof EndDrawerView | null = null;
-let viewLoad: Promise<typeof EndDrawerView> | null = null;
-
-function loadView(): Promise<typeof EndDrawerView> {
-  viewLoad ??= import('./end_drawer.tsx').then((m) => (loadedView = m.EndDrawer));
-  return viewLoad;
-}
+const drawerCode = codeChunk(() => import('./end_drawer.tsx'));
 
 /**
  * The drawer's code: fetched when the browser is first idle after the first
  * screen, or at once when the drawer is asked to open before that.
  */
 function useDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | null {
-  const [view, setView] = useState(() => loadedView);
+  const [view, setView] = useState(() => drawerCode.loaded?.EndDrawer ?? null);
   useEffect(() => {
     if (!wanted || view) return;
     let live = true;
-    const take = () => void loadView().then((v) => live && setView(() => v));
+    const take = () => void drawerCode.load().then((m) => live && setView(() => m.EndDrawer));
     if (open || typeof requestIdleCallback !== 'function') {
       take();
       return () => {

@@ -1,16 +1,11 @@
 import { lazy, Suspense } from 'react';
+import { codeChunk } from '../../../platform/code_chunk.ts';
 import type { KivActionSheetFullPageIconLinkProps } from './kiv_action_sheet_full_page_icon_link.tsx';
 
-type SheetModule = typeof import('./kiv_action_sheet_full_page_icon_link.tsx');
-
-let loaded: SheetModule | undefined;
-let loading: Promise<SheetModule> | undefined;
+const sheetCode = codeChunk(() => import('./kiv_action_sheet_full_page_icon_link.tsx'));
 
 /** Fetches the sheet's list code; the router asks for it once the first screen is idle. */
-export function preloadActionSheet(): Promise<SheetModule> {
-  loading ??= import('./kiv_action_sheet_full_page_icon_link.tsx').then((m) => (loaded = m));
-  return loading;
-}
+export const preloadActionSheet = () => sheetCode.load();
 
 const SheetChunk = lazy(async () => ({
   default: (await preloadActionSheet()).KivActionSheetFullPageIconLink,
@@ -21,6 +16,7 @@ const SheetChunk = lazy(async () => ({
  * first screen draws no sheet. Once fetched it draws in the same frame.
  */
 export function LazyActionSheetFullPageIconLink(props: KivActionSheetFullPageIconLinkProps) {
+  const loaded = sheetCode.loaded;
   if (loaded) return <loaded.KivActionSheetFullPageIconLink {...props} />;
   return (
     <Suspense fallback={null}>

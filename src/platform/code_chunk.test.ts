@@ -1,0 +1,15 @@
+import { describe, expect, it } from 'vitest';
+import { codeChunk } from './code_chunk.ts';
+
+describe('codeChunk', () => {
+  it('fetches once however often it is asked, and holds the code once it has arrived', async () => {
+    let fetches = 0;
+    const chunk = codeChunk(async () => ({ n: ++fetches }));
+    expect(chunk.loaded).toBeUndefined();
+    const [a, b] = await Promise.all([chunk.load(), chunk.load()]);
+    expect(await chunk.load()).toBe(a);
+    expect(b).toBe(a);
+    expect(fetches).toBe(1);
+    expect(chunk.loaded).toBe(a);
+  });
+});

@@ -1,0 +1,22 @@
+/**
+ * Code fetched on demand, at most once. Once it has arrived `loaded` holds it,
+ * so a view can draw it in the same frame instead of suspending again.
+ */
+export interface CodeChunk<M> {
+  readonly loaded: M | undefined;
+  load(): Promise<M>;
+}
+
+export function codeChunk<M>(importer: () => Promise<M>): CodeChunk<M> {
+  let loaded: M | undefined;
+  let loading: Promise<M> | undefined;
+  return {
+    get loaded() {
+      return loaded;
+    },
+    load() {
+      loading ??= importer().then((m) => (loaded = m));
+      return loading;
+    },
+  };
+}
