@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { webAppOptions } from './src/config/web_app.ts';
@@ -14,6 +15,7 @@ export default defineConfig({
   plugins: [
     react(),
     demoServers(),
+    reloadWatch(),
     firstScreenPreload({
       // The dashboard's text, its tile labels (bold) and its tiles' icon font.
       fonts: [

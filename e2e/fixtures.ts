@@ -1,6 +1,7 @@
 import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import type { FaultKind, PollRequestKind } from '../dev/panel/index.ts';
+import { DEV_RELOADS_PATH, type DevReload } from '../dev/reload_watch.ts';
 
 /** What the demo panel's fault switch can make an endpoint do. */
 export type PanelFault = FaultKind;
@@ -45,6 +46,15 @@ interface Fixtures {
    */
   introSeen: boolean;
   introSeenMark: void;
+  devServerReloads: void;
+}
+
+async function devReloads(baseURL: string | undefined): Promise<DevReload[]> {
+  const response = await fetch(`${baseURL}${DEV_RELOADS_PATH}`);
+  // A release build served for a journey has no dev server behind it.
+  if (response.status === 404) return [];
+  if (!response.ok) throw new Error(`dev server reload record: ${response.status}`);
+  return ((await response.json()) as { reloads: DevReload[] }).reloads;
 }
 
 export const test = base.extend<Fixtures>({
@@ -68,6 +78,23 @@ export const test = base.extend<Fixtures>({
           }
         });
       await use();
+    },
+    { auto: true },
+  ],
+
+  devServerReloads: [
+    async ({ baseURL }, use) => {
+      const before = (await devReloads(baseURL)).length;
+      await use();
+      const during = (await devReloads(baseURL)).slice(before);
+      // A reload pushed by the dev server wipes what the test built on its page; whether the
+      // test still passed is luck, so the run says what happened instead.
+      if (during.length > 0)
+        throw new Error(
+          `The dev server reloaded every open page during this test (${during
+            .map((r) => r.reason.join(' / ') || 'no reason logged')
+            .join('; ')}). A dependency it met late belongs in optimizeDeps in vite.config.ts.`,
+        );
     },
     { auto: true },
   ],

@@ -1,0 +1,66 @@
+import type { Logger, Plugin } from 'vite';
+
+/** One full page reload the dev server sent to its open pages. */
+export interface DevReload {
+  /** Milliseconds since the server started. */
+  at: number;
+  /** The dev server's own lines just before it (which dependencies it met late). */
+  reason: string[];
+}
+
+/** Where the dev server lists the reloads it has sent. */
+export const DEV_RELOADS_PATH = '/__dev/reloads';
+
+const keptLines = 4;
+
+/**
+ * Keeps a record of every full page reload the dev server pushes to its pages.
+ * Such a reload (most often its dependency optimiser meeting a package for the
+ * first time) throws away whatever a browser test built up on the page, so the
+ * browser tests read this record and fail when it grows under them.
+ */
+export function reloadWatch(): Plugin {
+  const reloads: DevReload[] = [];
+  const recent: string[] = [];
+  const started = Date.now();
+  return {
+    name: 'kivora-reload-watch',
+    apply: 'serve',
+    configResolved(config) {
+      keepRecentLines(config.logger, recent);
+    },
+    configureServer(server) {
+      const hot = server.environments.client.hot;
+      const send = hot.send.bind(hot) as (...args: unknown[]) => void;
+      hot.send = ((...args: unknown[]) => {
+        const payload = args[0] as { type?: unknown } | undefined;
+        if (typeof payload === 'object' && payload?.type === 'full-reload') {
+          const reload = { at: Date.now() - started, reason: [...recent] };
+          reloads.push(reload);
+          server.config.logger.warn(
+            `dev server: full page reload sent to the open pages (${reload.reason.join(' / ') || 'no reason logged'})`,
+          );
+        }
+        send(...args);
+      }) as typeof hot.send;
+      server.middlewares.use(DEV_RELOADS_PATH, (_req, res) => {
+        res.setHeader('Content-Type', 'application/json');
+        res.setHeader('Cache-Control', 'no-store');
+        res.end(JSON.stringify({ reloads }));
+      });
+    },
+  };
+}
+
+function keepRecentLines(logger: Logger, recent: string[]): void {
+  for (const level of ['info', 'warn'] as const) {
+    const write = logger[level].bind(logger);
+    logger[level] = (message, options) => {
+      // Colour codes and the timestamp prefix say nothing to a reader of a failed test.
+      // eslint-disable-next-line no-control-regex
+      recent.push(message.replace(/\u001b\[[0-9;]*m/g, '').trim());
+      if (recent.length > keptLines) recent.shift();
+      write(message, options);
+    };
+  }
+}
