@@ -10,6 +10,7 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
+  globalSetup: './e2e/global_setup.ts',
   timeout: 45_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
@@ -33,7 +34,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock`,
+    // --force: every run bundles its dependencies afresh, as on a fresh clone.
+    command: `npx vite --host 127.0.0.1 --port ${port} --strictPort --bypass-lock --force`,
+    env: { E2E_PORT: String(port) },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: !process.env.CI,
     timeout: 120_000,

@@ -32,12 +32,13 @@ export default defineConfig({
     }),
     VitePWA(webAppOptions({ theme: standardMain.primaryColor, background: standardMain.backgroundColor })),
   ],
-  server: { host: '127.0.0.1', port: 5173 },
+  // The browser tests' server watches no files: nothing a run writes may reload the pages under test.
+  server: { host: '127.0.0.1', port: 5173, watch: e2ePort ? null : undefined },
   preview: { host: '127.0.0.1' },
   build: { target: 'es2022', sourcemap: false },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.
   optimizeDeps: {
-    entries: ['index.html', 'catalogue.html', 'src/**/*.tsx'],
+    entries: ['index.html', 'catalogue.html', 'e2e/pages/*.html', 'src/**/*.tsx', '!src/**/*.test.tsx'],
     include: [
       '@capacitor/app',
       '@capacitor/app-launcher',

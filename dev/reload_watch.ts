@@ -1,4 +1,4 @@
-import type { Logger, Plugin } from 'vite';
+import type { Logger, Plugin, ViteDevServer } from 'vite';
 
 /** One full page reload the dev server sent to its open pages. */
 export interface DevReload {
@@ -6,6 +6,13 @@ export interface DevReload {
   at: number;
   /** The dev server's own lines just before it (which dependencies it met late). */
   reason: string[];
+}
+
+/** What the dev server's record answers. */
+export interface DevReloadRecord {
+  reloads: DevReload[];
+  /** False while the dependency optimiser scans or bundles; pages loaded then may be reloaded. */
+  optimiserIdle: boolean;
 }
 
 /** Where the dev server lists the reloads it has sent. */
@@ -46,20 +53,38 @@ export function reloadWatch(): Plugin {
       server.middlewares.use(DEV_RELOADS_PATH, (_req, res) => {
         res.setHeader('Content-Type', 'application/json');
         res.setHeader('Cache-Control', 'no-store');
-        res.end(JSON.stringify({ reloads }));
+        const record: DevReloadRecord = { reloads, optimiserIdle: optimiserIdle(server) };
+        res.end(JSON.stringify(record));
       });
     },
   };
+}
+
+interface OptimiserState {
+  scanProcessing?: Promise<void>;
+  metadata?: { discovered: Record<string, { processing?: Promise<void> }> };
+}
+
+function optimiserIdle(server: ViteDevServer): boolean {
+  // Not a public interface of the dev server: read defensively, and an unknown shape counts as idle.
+  const optimiser = (server.environments.client as unknown as { depsOptimizer?: OptimiserState })
+    .depsOptimizer;
+  if (optimiser === undefined) return true;
+  if (optimiser.scanProcessing !== undefined) return false;
+  return Object.values(optimiser.metadata?.discovered ?? {}).every((dep) => dep.processing === undefined);
 }
 
 function keepRecentLines(logger: Logger, recent: string[]): void {
   for (const level of ['info', 'warn'] as const) {
     const write = logger[level].bind(logger);
     logger[level] = (message, options) => {
-      // Colour codes and the timestamp prefix say nothing to a reader of a failed test.
+      // Colour codes say nothing to a reader of a failed test.
       // eslint-disable-next-line no-control-regex
-      recent.push(message.replace(/\u001b\[[0-9;]*m/g, '').trim());
-      if (recent.length > keptLines) recent.shift();
+      const line = message.replace(/\u001b\[[0-9;]*m/g, '').trim();
+      if (/optimi[sz]|dependenc|reload/i.test(line)) {
+        recent.push(line);
+        if (recent.length > keptLines) recent.shift();
+      }
       write(message, options);
     };
   }

@@ -2,6 +2,7 @@ import { test as base, expect, type BrowserContext, type CDPSession, type Page }
 import { randomUUID } from 'node:crypto';
 import type { FaultKind, PollRequestKind } from '../dev/panel/index.ts';
 import { DEV_RELOADS_PATH, type DevReload } from '../dev/reload_watch.ts';
+import { trackRequests } from './settle.ts';
 
 /** What the demo panel's fault switch can make an endpoint do. */
 export type PanelFault = FaultKind;
@@ -47,6 +48,7 @@ interface Fixtures {
   introSeen: boolean;
   introSeenMark: void;
   devServerReloads: void;
+  requestTracking: void;
 }
 
 async function devReloads(baseURL: string | undefined): Promise<DevReload[]> {
@@ -95,6 +97,14 @@ export const test = base.extend<Fixtures>({
             .map((r) => r.reason.join(' / ') || 'no reason logged')
             .join('; ')}). A dependency it met late belongs in optimizeDeps in vite.config.ts.`,
         );
+    },
+    { auto: true },
+  ],
+
+  requestTracking: [
+    async ({ page }, use) => {
+      trackRequests(page);
+      await use();
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { androidBack, collectConsole, expect, setPlatform, swipe, test } from './fixtures.ts';
 import { closeKeyboard, openKeyboard } from './keyboard.ts';
+import { animationsDone } from './settle.ts';
 
 const HARNESS = '/e2e/pages/navigator.html';
 
@@ -26,9 +27,11 @@ test('browser back pops the top page; the covered page kept its state and took n
   await tap(page, 'push page');
   await expect(heading(page)).toHaveText('page 1');
   await expect(page.locator('[data-route]').first()).toHaveAttribute('inert', '');
+  // While the page still slides in, its own back arrow passes over that spot.
+  await animationsDone(page);
   // The same spot now belongs to the page on top.
   await page.touchscreen.tap(homeCounter!.x + 10, homeCounter!.y + 10);
-  await expect(page.getByRole('button', { name: 'count 1' })).toBeVisible();
+  await expect(page.locator('[data-route]').last().getByRole('button', { name: 'count 1' })).toBeVisible();
 
   await page.goBack();
   await expect(heading(page)).toHaveText('home');

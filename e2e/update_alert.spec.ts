@@ -10,6 +10,7 @@ import {
   type PanelControl,
 } from './fixtures.ts';
 import { brightness, distance, pixelsAt } from './pixels.ts';
+import { animationsDone } from './settle.ts';
 
 const DOWNLOAD = 'دانلود نسخه جدید';
 const LATER = 'بیخیال';
@@ -54,17 +55,6 @@ async function pixel(page: Page, x: number, y: number): Promise<[number, number,
 }
 
 /** Waits for the dialog's entrance (and any other finite animation) to end; spinners run on. */
-async function settled(page: Page) {
-  await page.evaluate(() =>
-    Promise.all(
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().endTime !== Infinity)
-        .map((a) => a.finished),
-    ),
-  );
-}
-
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error('not on screen');
@@ -154,7 +144,7 @@ test.describe('update alert on Android', () => {
     await expect(shown.getByText('نسخه جدید اپلیکیشن آماده دریافت است.')).toBeVisible();
     await expect(shown.getByRole('button')).toHaveText([LATER, DOWNLOAD]);
     await expect(childPage(page)).toHaveCount(0);
-    await settled(page);
+    await animationsDone(page);
 
     // Under the barrier the white waiting page turns grey, at every corner and edge.
     const { width, height } = page.viewportSize()!;
@@ -203,7 +193,7 @@ test.describe('update alert on Android', () => {
     await page.goto('/');
     const shown = dialog(page);
     await expect(shown.getByRole('button')).toHaveText([DOWNLOAD]);
-    await settled(page);
+    await animationsDone(page);
     const card = await box(page.locator('[data-kiv="dialog-html"]'));
     const download = await box(shown.getByRole('button', { name: DOWNLOAD }));
     // No gap and no second button: the download button sits at the row's right end.
@@ -272,7 +262,7 @@ test.describe('update alert on Android', () => {
     await page.goto('/');
     const shown = dialog(page);
     await expect(shown).toBeVisible();
-    await settled(page);
+    await animationsDone(page);
     const body = page.locator('[data-role="dialog-body"]');
     const title = shown.getByText(TITLE, { exact: true });
     const download = shown.getByRole('button', { name: DOWNLOAD });
@@ -331,7 +321,7 @@ test.describe('panel CSS in the update dialog stays decoration', () => {
       await page.goto('/');
       const shown = dialog(page);
       await expect(shown.getByRole('button', { name: DOWNLOAD })).toBeVisible();
-      await settled(page);
+      await animationsDone(page);
 
       // By pixels: the download button's fill, the title's line, and the barrier beside the card.
       const download = await box(shown.getByRole('button', { name: DOWNLOAD }));
@@ -376,7 +366,7 @@ test.describe('panel CSS in the update dialog stays decoration', () => {
     await page.goto('/');
     const shown = dialog(page);
     await expect(shown.getByRole('button')).toHaveText([DOWNLOAD]);
-    await settled(page);
+    await animationsDone(page);
     const download = await box(shown.getByRole('button', { name: DOWNLOAD }));
     const opened = context.waitForEvent('page');
     await page.touchscreen.tap(download.x + download.width / 2, download.y + download.height / 2);
