@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 import { appBarTitle, backArrow, expectWebPage, openDashboard } from './app_pages.ts';
 
 /*
@@ -155,8 +156,8 @@ test.describe('in a plain browser, with no app for the address', () => {
       const handedOver = context.waitForEvent('request', (r) => r.url() === phone);
       await page.getByRole('button', { name, exact: true }).locator('visible=true').tap();
       await handedOver;
-      // Give the browser the time a user would take to find out that nothing can dial.
-      await page.waitForTimeout(500);
+      // Whatever the browser makes of an address it cannot dial has happened once the page is at rest.
+      await quiet(page);
       // The browser had the address; the app keeps its page, its place in history and its touch input.
       expect(await routes(page)).toEqual(['page', 'page']);
       await backArrow(page).tap();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { dashboardSheet, dashboardTiles, expectDashboard, openDashboard } from './app_pages.ts';
 import { expect, setPlatform, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 import { distance, hexRgb, pixelsAt } from './pixels.ts';
 
 /*
@@ -286,7 +287,7 @@ test.describe('photo viewer', () => {
     await expect.poll(() => shownPhoto(page)).toBe(0);
     // No photo before the first.
     await page.keyboard.press('ArrowLeft');
-    await page.waitForTimeout(400);
+    await quiet(page);
     expect(await shownPhoto(page)).toBe(0);
 
     // With the focus on a control of the photo, the keys still page and Escape still leaves.

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { appBarTitle, backArrow, expectDashboard, expectTopPage } from './app_pages.ts';
 import { collectConsole, expect, setPlatform, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 
 /*
  * Every page a menu leads to has an address ("/#/<route>"): a reload, a fresh
@@ -172,8 +173,8 @@ test.describe('an address of anything else opens the dashboard alone', () => {
       context.on('page', () => void (popups += 1));
       await page.goto(`/${address}`);
       await expectOnlyDashboard(page);
-      // Let a late opening show itself.
-      await page.waitForTimeout(300);
+      // A late opening would still be loading or drawing its page.
+      await quiet(page);
       await expectOnlyDashboard(page);
       expect(popups).toBe(0);
       expect(lines.filter((l) => l.startsWith('Route "'))).toEqual([]);
@@ -198,7 +199,7 @@ test.describe('app links in the Android shell', () => {
     await expectTopPage(page, notices);
     await appLink(page, 'zarvanik://app/#/back');
     await appLink(page, `zarvanik://app/#/${waitingPage}`);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expectTopPage(page, notices);
     expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
     await backArrow(page).tap();
@@ -212,7 +213,7 @@ test.describe('app links in the Android shell', () => {
     for (const route of [poll, notices, 'back']) {
       await appLink(page, `https://shop.example.com/app/#/${route}`);
     }
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(dialog(page)).toBeVisible();
     await expect(waiting(page)).toBeVisible();
     await expect(page.locator('[data-testid="poll-fab"]')).toHaveCount(0);
@@ -224,7 +225,7 @@ test.describe('app links in the Android shell', () => {
     await page.goto('/');
     await expect(dialog(page)).toBeVisible();
     await appLink(page, `https://shop.example.com/app/#/${poll}`);
-    await page.waitForTimeout(300);
+    await quiet(page);
     await expect(page.locator('[data-testid="poll-fab"]')).toHaveCount(0);
     await dialog(page).getByRole('button', { name: 'بیخیال', exact: true }).tap();
     await expectTopPage(page, poll);
@@ -273,7 +274,7 @@ test.describe('panel content opens no internal route', () => {
     for (let i = 1; i <= buttons.length; i++) {
       await shown.getByRole('button', { name: `دکمه ${i}`, exact: true }).tap();
     }
-    await page.waitForTimeout(500);
+    await quiet(page);
     await expect(shown).toBeVisible();
     await expect(shown.getByRole('button', { name: 'دانلود نسخه جدید' })).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(2);

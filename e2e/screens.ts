@@ -47,6 +47,8 @@ export interface Screen {
   readonly introSeen?: boolean;
   /** Brings the screen up and waits until it has settled. */
   open(page: Page, panel: PanelControl): Promise<void>;
+  /** The request a loading state holds on purpose: it never ends, and waits for rest pass over it. */
+  readonly held?: RegExp;
 }
 
 async function vote(page: Page): Promise<void> {
@@ -227,6 +229,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'dashboard slideshow loading',
+    held: /\/Menu\/onlineSlideshow\//,
     open: async (page, panel) => {
       await panel.fault({ ...slideshow, fault: 'delay', delayMs: 30_000 });
       await openDashboard(page);
@@ -235,6 +238,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'notices loading',
+    held: /\/GalleryOnline\/getInfo\//,
     open: async (page, panel) => {
       await panel.fault({ ...gallery, fault: 'delay', delayMs: 30_000 });
       await openDashboard(page);
@@ -244,6 +248,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'poll loading',
+    held: /\/Polling\/pollingGeneral\//,
     open: async (page, panel) => {
       await panel.fault({
         kind: 'Polling',
@@ -259,6 +264,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'web page loading',
+    held: /\/shop\/services\.html/,
     open: async (page) => {
       await openDashboard(page);
       // The shop's page never answers, so its spinner stays.
@@ -270,6 +276,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'update waiting page',
+    held: /\/UpdateAlert\/checkVersion\//,
     open: async (page, panel) => {
       await setPlatform(page.context(), 'android');
       await panel.fault({ ...update, fault: 'delay', delayMs: 30_000 });
@@ -280,6 +287,7 @@ export const screens: Screen[] = [
   },
   {
     name: 'page code loading',
+    held: /\/src\/modules\/polling\/main\.tsx/,
     open: async (page) => {
       await openDashboard(page);
       // The poll page's code is on its way: its frame and spinner show meanwhile.

@@ -31,17 +31,21 @@ export function trackRequests(page: Page): void {
 }
 
 /**
- * Resolves once the page has nothing left in hand: no request in flight, no finite
- * animation running, and two frames in a row without a change to the document. Call it
- * where a test means "and nothing more happens"; it fails after `timeoutMs` if the page
- * never comes to rest.
+ * Resolves once the page has nothing left in hand: no request in flight (but those matching
+ * `except`, which the test holds on purpose), no finite animation running, and two frames in
+ * a row without a change to the document. Call it where a test means "and nothing more
+ * happens"; it fails after `timeoutMs` if the page never comes to rest.
  */
-export async function quiet(page: Page, { timeoutMs = 10_000 } = {}): Promise<void> {
-  const open = inFlight.get(page);
-  if (open === undefined) throw new Error('quiet() needs trackRequests(page) from the start of the test');
+export async function quiet(
+  page: Page,
+  { timeoutMs = 10_000, except }: { timeoutMs?: number; except?: RegExp } = {},
+): Promise<void> {
+  const tracked = inFlight.get(page);
+  if (tracked === undefined) throw new Error('quiet() needs trackRequests(page) from the start of the test');
+  const pending = () => [...tracked].filter((r) => except === undefined || !except.test(r.url()));
   const deadline = Date.now() + timeoutMs;
   for (;;) {
-    if (open.size === 0) {
+    if (pending().length === 0) {
       const still = await page.evaluate(
         () =>
           new Promise<boolean>((resolve) => {
@@ -65,14 +69,16 @@ export async function quiet(page: Page, { timeoutMs = 10_000 } = {}): Promise<vo
             );
           }),
       );
-      if (still && open.size === 0) return;
+      if (still && pending().length === 0) return;
     } else {
       await page.waitForTimeout(20);
     }
     if (Date.now() > deadline) {
-      const pending = [...open].map((r) => r.url()).join(', ');
+      const urls = pending()
+        .map((r) => r.url())
+        .join(', ');
       throw new Error(
-        `The page did not come to rest in ${timeoutMs} ms${pending ? ` (in flight: ${pending})` : ''}`,
+        `The page did not come to rest in ${timeoutMs} ms${urls ? ` (in flight: ${urls})` : ''}`,
       );
     }
   }

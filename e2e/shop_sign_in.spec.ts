@@ -3,6 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { appBarTitle, expectDashboard, menuButton, tile } from './app_pages.ts';
 import { expect, test } from './fixtures.ts';
+import { quiet, trackRequests } from './settle.ts';
 import {
   buildWebApp,
   loopbackCertificate,
@@ -88,7 +89,9 @@ class Browser {
       if (window === window.top && location.pathname.startsWith('/shop/') === false)
         localStorage.setItem('CapacitorStorage.intro_slider', '1');
     });
-    return this.context.pages()[0] ?? (await this.context.newPage());
+    const page = this.context.pages()[0] ?? (await this.context.newPage());
+    trackRequests(page);
+    return page;
   }
 
   async stop(): Promise<void> {
@@ -173,7 +176,7 @@ async function done(place: ShopPlace, app: Page): Promise<void> {
     const back = app.getByRole('button', { name: 'بازگشت', exact: true }).locator('visible=true').last();
     for (let step = 0; step < 5 && (await appBarTitle(app).textContent()) !== 'داشبورد'; step++) {
       await back.tap();
-      await app.waitForTimeout(300);
+      await quiet(app);
     }
   }
   await expectDashboard(app);

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 import { screens } from './screens.ts';
 
 /*
@@ -223,7 +224,7 @@ function measure(minTarget: number): Measured {
 }
 
 /** Scrolls every scroll body of the screen through its height, measuring at each stop. */
-async function measureScreen(page: Page): Promise<string[]> {
+async function measureScreen(page: Page, held: RegExp | undefined): Promise<string[]> {
   const found = new Map<string, Problem>();
   const fine = new Set<string>();
   // Content that arrives after the page's frame (pictures, panel HTML) moves what lies below it.
@@ -259,7 +260,8 @@ async function measureScreen(page: Page): Promise<string[]> {
         return body.scrollTop > before;
       }, stop);
       if (!moved) break;
-      await page.waitForTimeout(50);
+      // What the scroll brings in (pictures, lazy rows) is drawn before it is measured.
+      await quiet(page, { except: held });
     }
     const measured = await page.evaluate(measure, MIN_TARGET);
     for (const id of measured.ok) fine.add(id);
@@ -292,7 +294,7 @@ for (const size of sizes) {
               .getAnimations()
               .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
           );
-          expect(await measureScreen(page)).toEqual([]);
+          expect(await measureScreen(page, screen.held)).toEqual([]);
           await page.context().setOffline(false);
         });
       });
