@@ -1,6 +1,5 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator, Page, Request } from '@playwright/test';
 import { FAULT_KINDS, PANEL_INSTANCE, readDemoToken, type FaultKind } from '../dev/panel/index.ts';
-import { DEFAULT_TIME_LIMIT_MS } from '../src/platform/http/http_client.ts';
 import { backArrow, expectDashboard, expectTopPage, openDashboard, tile } from './app_pages.ts';
 import {
   collectConsole,
@@ -36,6 +35,12 @@ interface FaultRow {
   readonly waitMs: number;
 }
 
+/** The limits the README promises, written out: a changed constant in the code must fail here. */
+const REAL_LIMIT_MS = 15_000;
+const UPDATE_CHECK_LIMIT_MS = 5_000;
+/** What the rows that need not prove a real limit set for their page instead. */
+const TEST_LIMIT_MS = 2_000;
+
 const faultRows: readonly FaultRow[] = [
   ...FAULT_KINDS.map((fault) => ({
     label: fault,
@@ -49,7 +54,7 @@ const faultRows: readonly FaultRow[] = [
     fault: 'delay',
     delayMs: 'never',
     fails: true,
-    waitMs: DEFAULT_TIME_LIMIT_MS + 10_000,
+    waitMs: 10_000,
   },
 ];
 
@@ -108,6 +113,11 @@ interface Endpoint {
   /** What a failing answer leads to. */
   readonly onFailure: string;
   readonly android?: boolean;
+  /**
+   * The limit this endpoint's "never answers" row sits out for real and measures; the other
+   * endpoints' rows run with `TEST_LIMIT_MS`.
+   */
+  readonly realLimitMs?: number;
   /** Opens the screen that calls the endpoint and checks what it shows for the answer. */
   run(page: Page, panel: PanelControl, fails: boolean, waitMs: number): Promise<void>;
 }
@@ -119,6 +129,7 @@ const endpoints: readonly Endpoint[] = [
   {
     name: 'dashboard slideshow',
     onFailure: 'error view, retry loads the slides',
+    realLimitMs: REAL_LIMIT_MS,
     target: { kind: 'Menu', action: 'onlineSlideshow', instance: PANEL_INSTANCE.dashboardSlideshow },
     async run(page, panel, fails, waitMs) {
       await openDashboard(page);
@@ -212,6 +223,7 @@ const endpoints: readonly Endpoint[] = [
     onFailure: 'passes through to the dashboard',
     target: { kind: 'UpdateAlert', action: 'checkVersion' },
     android: true,
+    realLimitMs: UPDATE_CHECK_LIMIT_MS,
     // Whatever the answer, the app goes on to the dashboard without a dialog.
     async run(page) {
       await page.goto('/');
@@ -264,12 +276,31 @@ for (const endpoint of endpoints) {
   test.describe(endpoint.name, () => {
     if (endpoint.android) test.beforeEach(({ context }) => setPlatform(context, 'android'));
 
-    for (const { label, fault, delayMs, fails, waitMs } of faultRows) {
+    for (const { label, fault, delayMs, fails, waitMs: rowWaitMs } of faultRows) {
+      const stalls = delayMs === 'never';
+      const limitMs = endpoint.realLimitMs ?? TEST_LIMIT_MS;
+      const waitMs = stalls ? limitMs + rowWaitMs : rowWaitMs;
       test(`answered with ${label}: ${fails ? endpoint.onFailure : 'the normal screen'}`, async ({
         page,
+        context,
         panel,
       }) => {
         test.setTimeout(45_000 + waitMs);
+        if (stalls && endpoint.realLimitMs === undefined)
+          await context.addInitScript((ms) => {
+            (window as unknown as { __kivTestTimeLimitMs: number }).__kivTestTimeLimitMs = ms;
+          }, TEST_LIMIT_MS);
+        // When the app sent the stalled request and when it gave up on it, as the browser saw both.
+        const path = `/api/app/${endpoint.target.kind}/${endpoint.target.action}/`;
+        const sent = new Map<Request, number>();
+        const givenUp: number[] = [];
+        page.on('request', (r) => {
+          if (new URL(r.url()).pathname.startsWith(path)) sent.set(r, Date.now());
+        });
+        page.on('requestfailed', (r) => {
+          const at = sent.get(r);
+          if (at !== undefined) givenUp.push(Date.now() - at);
+        });
         const lines = collectConsole(page);
         // A reset empties the request log, so whether the fault was answered is read before it.
         let reached = false;
@@ -288,6 +319,11 @@ for (const endpoint of endpoints) {
         await endpoint.run(page, control, fails, waitMs);
         await faultReached();
         expect(reached, 'the app got the faulted answer').toBe(true);
+        if (stalls) {
+          // The app's clock starts a moment before the browser reports the request.
+          expect(givenUp.length, 'the stalled request was given up').toBeGreaterThan(0);
+          expect(Math.min(...givenUp), 'waited out the whole limit').toBeGreaterThanOrEqual(limitMs - 1_000);
+        }
 
         // A failure names where the token was seen, never the token itself.
         const holding = (texts: string[]) =>

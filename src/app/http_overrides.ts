@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorHttpClient } from '../platform/http/capacitor_http_client.ts';
 import { FetchHttpClient } from '../platform/http/fetch_http_client.ts';
-import type { HttpClient } from '../platform/http/http_client.ts';
+import type { HttpClient, HttpClientOptions } from '../platform/http/http_client.ts';
 import { HttpOverrides } from '../platform/http/http_overrides.ts';
 
 /** True inside the Android and iOS shells, whose native side carries the HTTP plugin. */
@@ -15,12 +15,27 @@ function inNativeShell(): boolean {
  * browser the standard one, and nothing else.
  */
 class FixHttpsForOldDevicesOverrides extends HttpOverrides {
-  override createHttpClient(): HttpClient {
-    return inNativeShell() ? new CapacitorHttpClient() : new FetchHttpClient();
+  constructor(private readonly options: HttpClientOptions) {
+    super();
   }
+
+  override createHttpClient(): HttpClient {
+    return inNativeShell() ? new CapacitorHttpClient(this.options) : new FetchHttpClient(this.options);
+  }
+}
+
+/**
+ * Development builds only: a browser test may shorten the limit of every request that sets
+ * none (`window.__kivTestTimeLimitMs`), so a journey about a stalled answer need not sit out
+ * the real limit. Release builds never read it.
+ */
+function testTimeLimitMs(): number | undefined {
+  if (!import.meta.env.DEV) return undefined;
+  const limit = (window as { __kivTestTimeLimitMs?: unknown }).__kivTestTimeLimitMs;
+  return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
 /** Start-up calls this before any network use. */
 export function installHttpOverrides(): void {
-  HttpOverrides.global = new FixHttpsForOldDevicesOverrides();
+  HttpOverrides.global = new FixHttpsForOldDevicesOverrides({ timeLimitMs: testTimeLimitMs() });
 }
