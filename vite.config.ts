@@ -29,6 +29,7 @@ export default defineConfig({
         /\/src\/modules\/menu\/main\.tsx$/,
         /\/@capacitor\/(filesystem|preferences)\/dist\/esm\/web\.js$/,
       ],
+      preconnect: ['VITE_PANEL_ORIGIN'],
     }),
     VitePWA(webAppOptions({ theme: standardMain.primaryColor, background: standardMain.backgroundColor })),
   ],

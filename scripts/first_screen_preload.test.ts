@@ -9,6 +9,8 @@ const dir = mkdtempSync(join(process.cwd(), 'node_modules', '.preload-test-'));
 let html = '';
 
 beforeAll(async () => {
+  // What the release build reads from its env files; a path is not part of an origin.
+  process.env.VITE_PANEL_ORIGIN = 'https://panel.example.com/ignored/path';
   const font = join(process.cwd(), 'node_modules', 'vazirmatn', 'fonts', 'webfonts');
   mkdirSync(join(dir, 'fonts'));
   for (const name of ['Vazirmatn-Regular.woff2', 'Vazirmatn-Bold.woff2']) {
@@ -44,13 +46,22 @@ beforeAll(async () => {
     configFile: false,
     logLevel: 'silent',
     base: '/app/',
-    plugins: [firstScreenPreload({ fonts: ['Vazirmatn-Regular.woff2'], modules: [/\/home\.js$/] })],
+    plugins: [
+      firstScreenPreload({
+        fonts: ['Vazirmatn-Regular.woff2'],
+        modules: [/\/home\.js$/],
+        preconnect: ['VITE_PANEL_ORIGIN', 'VITE_UNSET_ORIGIN'],
+      }),
+    ],
     build: { outDir: join(dir, 'dist'), assetsInlineLimit: 0 },
   });
   html = readFileSync(join(dir, 'dist', 'index.html'), 'utf8');
 }, 60_000);
 
-afterAll(() => rmSync(dir, { recursive: true, force: true }));
+afterAll(() => {
+  delete process.env.VITE_PANEL_ORIGIN;
+  rmSync(dir, { recursive: true, force: true });
+});
 
 describe('first screen preload', () => {
   it('preloads the named font, under the base, and no other', () => {
@@ -65,6 +76,11 @@ describe('first screen preload', () => {
     expect(preloaded.some((href) => /\/app\/assets\/home-[^/]+\.js$/.test(href))).toBe(true);
     expect(preloaded.some((href) => /\/app\/assets\/home_part-[^/]+\.js$/.test(href))).toBe(true);
     expect(preloaded.some((href) => /gallery/.test(href))).toBe(false);
+  });
+
+  it('opens a connection to the panel origin of the build, and to nothing for an unset value', () => {
+    const preconnects = [...html.matchAll(/<link rel="preconnect"[^>]*>/g)].map((m) => m[0]);
+    expect(preconnects).toEqual(['<link rel="preconnect" href="https://panel.example.com" crossorigin>']);
   });
 
   it('fails the build when a named module is in no chunk, so a moved home page is not silently left out', async () => {

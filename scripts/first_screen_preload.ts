@@ -5,20 +5,39 @@ export interface FirstScreenPreloadOptions {
   readonly fonts: readonly string[];
   /** Modules behind dynamic imports that the first screen always needs, matched on their ids. */
   readonly modules: readonly RegExp[];
+  /** Names of build env values that hold an origin the first screen calls (the panel's). */
+  readonly preconnect?: readonly string[];
+}
+
+/** The origin of an absolute http(s) address, or null for anything else (an empty value). */
+function originOf(value: unknown): string | null {
+  if (typeof value !== 'string' || value === '') return null;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
 }
 
 /**
  * Release builds only: names the first screen's fonts and lazily loaded chunks
  * in index.html, so the browser fetches them while the entry still downloads,
- * not once the entry has run and rendered text that then waits for its font.
+ * not once the entry has run and rendered text that then waits for its font;
+ * and opens the connection to the panel before the first request needs it.
  */
 export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin {
   let base = '/';
+  let origins: string[] = [];
   return {
     name: 'kivora-first-screen-preload',
     apply: 'build',
     configResolved(config) {
       base = config.base;
+      const env = config.env as Record<string, unknown>;
+      origins = [...new Set((options.preconnect ?? []).map((name) => originOf(env[name])))].filter(
+        (origin): origin is string => origin !== null,
+      );
     },
     transformIndexHtml: {
       order: 'post',
@@ -27,6 +46,14 @@ export function firstScreenPreload(options: FirstScreenPreloadOptions): Plugin {
         if (!bundle || !ctx.filename.endsWith('index.html') || ctx.filename.endsWith('catalogue.html'))
           return html;
         const tags: { tag: string; attrs: Record<string, string | boolean>; injectTo: 'head' }[] = [];
+        // The panel's answers are fetched without credentials: the anonymous connection is the one to open.
+        for (const origin of origins) {
+          tags.push({
+            tag: 'link',
+            attrs: { rel: 'preconnect', href: origin, crossorigin: true },
+            injectTo: 'head',
+          });
+        }
         for (const file of Object.values(bundle)) {
           if (file.type !== 'asset') continue;
           const names = [...(file.originalFileNames ?? []), ...(file.names ?? [])];

@@ -9,12 +9,15 @@ const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 
 const root = createRoot(container);
-root.render(
-  await startUp().catch((error: unknown) => {
+// No top-level await here: one would make every module the entry imports a file of its own
+// that the browser must fetch before the first screen.
+void startUp()
+  .catch((error: unknown) => {
     // Never leave the user on a blank screen.
     console.error(`The app could not start: ${String(error)}`);
     return <StartFailure />;
-  }),
-);
-
-void registerOfflineCopy(operatingSystem());
+  })
+  .then((view) => {
+    root.render(view);
+    void registerOfflineCopy(operatingSystem());
+  });

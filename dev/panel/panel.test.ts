@@ -720,3 +720,20 @@ describe('demo shop', () => {
     expect(await res.text()).not.toContain('import');
   });
 });
+
+describe('the browser\'s preflight', () => {
+  it('is answered for the app\'s requests, and may be kept for two hours', async () => {
+    const res = await fetch(`${running.url}/api/app/${SLIDES}/${TOKEN}`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'https://app.example.com',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type',
+      },
+    });
+    expect(res.status).toBe(204);
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(res.headers.get('access-control-allow-headers')).toMatch(/content-type/i);
+    expect(res.headers.get('access-control-max-age')).toBe('7200');
+  });
+});

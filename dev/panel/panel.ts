@@ -220,6 +220,8 @@ export class DemoPanel {
         'Access-Control-Allow-Origin': '*',
         'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
         'Access-Control-Allow-Headers': 'Content-Type',
+        // A phone would otherwise pay one more round trip before every panel request.
+        'Access-Control-Max-Age': '7200',
       });
       res.end();
       finish(204);
