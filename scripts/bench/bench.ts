@@ -6,7 +6,7 @@
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
@@ -27,6 +27,7 @@ import {
   memory,
   navigationCycle,
   openPage,
+  PHONE_NETWORK,
   screenShape,
   SETTLED_BACK,
   SETTLED_MENU_GONE,
@@ -36,6 +37,7 @@ import {
   swipeFrames,
   tapCost,
   topBackArrow,
+  type NetworkProfile,
   type ScreenShape,
   type TapFigures,
 } from './measure.ts';
@@ -47,6 +49,7 @@ import {
   judgeTargets,
   targetLines,
   type BenchReport,
+  type ColdStartFigures,
   type FrameResult,
   type InitialFile,
   type PageMemory,
@@ -55,7 +58,8 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // BENCH_DIR: another work folder, so two runs (say, two versions of the app) can go side by side.
-const workDir = process.env.BENCH_DIR ? join(root, process.env.BENCH_DIR) : join(root, '.bench');
+// A relative folder is taken from the repository, an absolute one as it stands.
+const workDir = resolve(root, process.env.BENCH_DIR ?? '.bench');
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const numberEnv = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
@@ -522,18 +526,24 @@ interface ColdRuns {
 
 const coldRuns0 = (): ColdRuns => ({ app: [], floor: [], load: [], appPhases: [], floorPhases: [] });
 
-async function coldPairs(browser: Browser, shape: ScreenShape, runs: number, into: ColdRuns): Promise<void> {
+async function coldPairs(
+  browser: Browser,
+  shape: ScreenShape,
+  runs: number,
+  into: ColdRuns,
+  network?: NetworkProfile,
+): Promise<void> {
   for (let i = 0; i < runs; i++) {
     // Alternating which side goes first keeps a warming machine from favouring one.
     const order = i % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
     into.load.push(loadavg()[0]);
     for (const side of order) {
       if (side === 'app') {
-        const run = await coldStart(browser, `${origin}/`, shape);
+        const run = await coldStart(browser, `${origin}/`, shape, undefined, network);
         into.app.push(run.ms);
         into.appPhases.push(run.phases);
       } else {
-        const run = await coldStart(browser, `${origin}/__floor/`, shape);
+        const run = await coldStart(browser, `${origin}/__floor/`, shape, undefined, network);
         into.floor.push(run.ms);
         into.floorPhases.push(run.phases);
       }
@@ -600,26 +610,51 @@ async function main(): Promise<void> {
       await context.close();
     }
 
-    phase(
-      `Cold start: a warm-up pair, then ${coldRuns} interleaved pairs of the app and its static floor page ...`,
-    );
-    const cold = coldRuns0();
-    let coldRepeated = false;
-    let coldTrace: TraceSummary | undefined;
-    if (wanted('cold')) {
+    /** Interleaved pairs of the app and its floor (once more if they range wide), then one traced load. */
+    const coldSeries = async (network?: NetworkProfile): Promise<ColdStartFigures> => {
+      const cold = coldRuns0();
+      let repeated = false;
+      let trace: TraceSummary | undefined;
       // The first loads pay for the disk cache and the compiler warming up; they count for neither side.
-      await coldPairs(browser, shape, 1, coldRuns0());
-      await coldPairs(browser, shape, coldRuns, cold);
+      await coldPairs(browser, shape, 1, coldRuns0(), network);
+      await coldPairs(browser, shape, coldRuns, cold, network);
       if (tooWide(spread(pairedRatios(cold.app, cold.floor)))) {
         phase('Cold start ratios range wider than their median: once more ...');
-        await coldPairs(browser, shape, coldRuns, cold);
-        coldRepeated = true;
+        await coldPairs(browser, shape, coldRuns, cold, network);
+        repeated = true;
       }
       // One more load of the app, traced apart: tracing slows what it records.
-      await coldStart(browser, `${origin}/`, shape, async (cdp, load) => {
-        coldTrace = summariseTrace(await recordTrace(cdp, load));
-      });
-    }
+      await coldStart(
+        browser,
+        `${origin}/`,
+        shape,
+        async (cdp, load) => {
+          trace = summariseTrace(await recordTrace(cdp, load));
+        },
+        network,
+      );
+      return {
+        appMs: spread(cold.app),
+        floorMs: spread(cold.floor),
+        ratio: spread(pairedRatios(cold.app, cold.floor)),
+        loadAverage: spread(cold.load),
+        repeated,
+        phases: { app: phaseSpreads(cold.appPhases), floor: phaseSpreads(cold.floorPhases) },
+        trace,
+      };
+    };
+    const notRun: ColdStartFigures = {
+      appMs: spread([]),
+      floorMs: spread([]),
+      ratio: spread([]),
+      loadAverage: spread([]),
+    };
+    phase(
+      `Cold start on loopback: a warm-up pair, then ${coldRuns} interleaved pairs of the app and its static floor page ...`,
+    );
+    const coldLoopback = wanted('cold') ? await coldSeries() : notRun;
+    phase(`Cold start on a ${PHONE_NETWORK.name}: the same pairs ...`);
+    const coldPhone = wanted('cold') ? await coldSeries(PHONE_NETWORK) : notRun;
 
     const appSize = initialSize(builds.app, 'index.html', '/');
     const starterSize = initialSize(builds.starter, 'index.html', '/__starter/');
@@ -647,15 +682,8 @@ async function main(): Promise<void> {
       cpuSlowdown: CPU_SLOWDOWN,
       frameBudgetMs: FRAME_BUDGET,
       loadAverage: { start: loadAtStart, end: loadAtEnd },
-      coldStart: {
-        appMs: spread(cold.app),
-        floorMs: spread(cold.floor),
-        ratio: spread(pairedRatios(cold.app, cold.floor)),
-        loadAverage: spread(cold.load),
-        repeated: coldRepeated,
-        phases: { app: phaseSpreads(cold.appPhases), floor: phaseSpreads(cold.floorPhases) },
-        trace: coldTrace,
-      },
+      coldStart: coldLoopback,
+      coldStartPhone: { ...coldPhone, network: PHONE_NETWORK.name },
       initial: {
         appJsGzip: appSize.jsGzip,
         appCssGzip: appSize.cssGzip,
@@ -685,21 +713,27 @@ async function main(): Promise<void> {
 
     const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
     log('');
-    log(
-      `cold start       ${fixed(report.coldStart.ratio.median, 2)}× the static floor   range ${fixed(report.coldStart.ratio.min, 2)}–${fixed(report.coldStart.ratio.max, 2)}${coldRepeated ? ' (repeated: wide range)' : ''}`,
-    );
-    log(
-      `                 app ${range(report.coldStart.appMs, 0, ' ms')}, floor ${range(report.coldStart.floorMs, 0, ' ms')}, load ${range(spread(cold.load), 1)}`,
-    );
-    if (report.coldStart.phases !== undefined) {
-      log('cold start steps, ms from navigation (medians):');
-      for (const [side, phases] of Object.entries(report.coldStart.phases)) {
+    const coldLines = (label: string, cold: ColdStartFigures) => {
+      log(
+        `${label.padEnd(16)} ${fixed(cold.ratio.median, 2)}× the static floor   range ${fixed(cold.ratio.min, 2)}–${fixed(cold.ratio.max, 2)}${cold.repeated ? ' (repeated: wide range)' : ''}`,
+      );
+      log(
+        `                 app ${range(cold.appMs, 0, ' ms')}, floor ${range(cold.floorMs, 0, ' ms')}, load ${range(cold.loadAverage ?? spread([]), 1)}`,
+      );
+      if (cold.phases === undefined) return;
+      log('  steps, ms from navigation (medians):');
+      for (const [side, phases] of Object.entries(cold.phases)) {
         log(
           `  ${side.padEnd(6)} ${Object.entries(phases)
             .map(([n, v]) => `${n} ${fixed(v.median, 0)}`)
             .join(', ')}`,
         );
       }
+    };
+    coldLines('cold start', report.coldStart);
+    if (report.coldStartPhone !== undefined) {
+      log(`on a ${report.coldStartPhone.network}:`);
+      coldLines('cold start', report.coldStartPhone);
     }
     log(
       `initial JS       ${fixed(report.initial.jsRatio, 2)}× the starter   app ${kb(appSize.jsGzip)} gzip, starter ${kb(starterSize.jsGzip)} gzip`,

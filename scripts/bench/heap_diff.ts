@@ -8,7 +8,7 @@
  * function it belongs to. What merely churns is gone by then; what stays is
  * kept by the app, the browser or the engine.
  */
-import { join, dirname } from 'node:path';
+import { join, dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
@@ -17,7 +17,7 @@ import { heapSnapshot, navigationCycle, openPage } from './measure.ts';
 import { serveBench } from './serve.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
-const workDir = process.env.BENCH_DIR ? join(root, process.env.BENCH_DIR) : join(root, '.bench', 'trace');
+const workDir = process.env.BENCH_DIR ? resolve(root, process.env.BENCH_DIR) : join(root, '.bench', 'trace');
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const label = process.argv[2] ?? 'درباره ما';

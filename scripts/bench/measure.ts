@@ -196,18 +196,46 @@ export interface ColdStartRun {
   readonly phases: Record<string, number>;
 }
 
+/** A network that every request of a page crosses, as the browser's own emulation applies it. */
+export interface NetworkProfile {
+  readonly name: string;
+  /** Added to every request's round trip. */
+  readonly latencyMs: number;
+  readonly downloadBitsPerSecond: number;
+  readonly uploadBitsPerSecond: number;
+}
+
+/** A phone on a busy mobile network: what a customer pays on every request the app makes. */
+export const PHONE_NETWORK: NetworkProfile = {
+  name: 'phone network (150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up)',
+  latencyMs: 150,
+  downloadBitsPerSecond: 1_600_000,
+  uploadBitsPerSecond: 750_000,
+};
+
 /**
  * Milliseconds from navigation start to the first frame that shows the finished screen.
- * With `traced`, the load is recorded as a performance trace and handed to it.
+ * With `traced`, the load is recorded as a performance trace and handed to it; with
+ * `network`, every request of the load crosses that network.
  */
 export async function coldStart(
   browser: Browser,
   url: string,
   shape: ScreenShape,
   traced?: (cdp: CDPSession, load: () => Promise<void>) => Promise<void>,
+  network?: NetworkProfile,
 ): Promise<ColdStartRun> {
   const { context, page, cdp } = await openPage(browser);
   try {
+    if (network !== undefined) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: network.latencyMs,
+        downloadThroughput: network.downloadBitsPerSecond / 8,
+        uploadThroughput: network.uploadBitsPerSecond / 8,
+      });
+    }
     await page.addInitScript(longTaskProbe);
     await page.addInitScript(readyProbe, shape);
     const load = async () => {

@@ -33,6 +33,7 @@ function report(change: Partial<BenchReport> = {}): BenchReport {
       phases: { app: { html: s(20), ready: s(700) }, floor: { html: s(15), ready: s(400) } },
       trace,
     },
+    coldStartPhone: { appMs: s(1400), floorMs: s(1000), ratio: s(1.4), network: 'phone' },
     initial: {
       appJsGzip: 110_000,
       appCssGzip: 0,
@@ -83,6 +84,7 @@ describe('targets of a run', () => {
   it('a run within every limit meets them all; reference scenarios (idle floor, catalogue) are no targets', () => {
     expect(statuses(report())).toEqual({
       'cold start': 'met',
+      'cold start, phone network': 'met',
       'initial JS': 'met',
       'frames: home slideshow, swipes': 'met',
       'tap: page push (درباره ما)': 'met',
@@ -93,6 +95,11 @@ describe('targets of a run', () => {
 
   it.each<[string, Partial<BenchReport>, string]>([
     ['cold start over 2×', { coldStart: { ...report().coldStart, ratio: s(2.01) } }, 'cold start'],
+    [
+      'cold start over 1.5× on a phone network',
+      { coldStartPhone: { ...report().coldStart, ratio: s(1.51), network: 'phone' } },
+      'cold start, phone network',
+    ],
     ['initial JS over 1.2×', { initial: { ...report().initial, jsRatio: 1.21 } }, 'initial JS'],
     [
       'p95 of two refreshes',
@@ -132,12 +139,14 @@ describe('targets of a run', () => {
   it('parts left out of a run (`--only sizes`) are listed as not run, not as met', () => {
     const sizesOnly = report({
       coldStart: { ...report().coldStart, ratio: spread([]) },
+      coldStartPhone: undefined,
       frames: {},
       taps: {},
       memory: null,
     });
     expect(statuses(sizesOnly)).toEqual({
       'cold start': 'not measured',
+      'cold start, phone network': 'not measured',
       'initial JS': 'met',
       frames: 'not measured',
       taps: 'not measured',
@@ -169,7 +178,7 @@ describe('targets of a run', () => {
   });
 
   it('a missed initial JS lists the bytes over and the largest JS files, fonts left out', () => {
-    const [, js] = judgeTargets(
+    const [, , js] = judgeTargets(
       report({ initial: { ...report().initial, appJsGzip: 130_000, jsRatio: 1.3 } }),
     );
     expect(js.remainder).toEqual([
@@ -203,6 +212,6 @@ describe('targets of a run', () => {
     expect(frame.remainder?.[0]).toBe('trace: 2 task(s) over 50 ms');
     const without = judgeTargets(r).find((t) => t.target === 'frames: gallery paging, swipes')!;
     expect(without.remainder).toEqual(['no trace was recorded for it in this run']);
-    expect(targetLines(withTrace)[0]).toBe(`Targets: 4 of 5 met`);
+    expect(targetLines(withTrace)[0]).toBe(`Targets: 5 of 6 met`);
   });
 });

@@ -43,23 +43,28 @@ export interface PageMemory {
   readonly grown?: readonly { readonly kind: string; readonly bytes: number; readonly count: number }[];
 }
 
+export interface ColdStartFigures {
+  readonly appMs: Spread;
+  readonly floorMs: Spread;
+  readonly ratio: Spread;
+  readonly loadAverage?: Spread;
+  readonly repeated?: boolean;
+  /** When each step of the start ended (ms from navigation), medians over the runs. */
+  readonly phases?: { readonly app: Record<string, Spread>; readonly floor: Record<string, Spread> };
+  /** One more load of the app, recorded as a trace. */
+  readonly trace?: TraceSummary;
+}
+
 export interface BenchReport {
   readonly date: string;
   readonly chromium: string;
   readonly cpuSlowdown: number;
   readonly frameBudgetMs: number;
   readonly loadAverage?: { readonly start: number; readonly end: number };
-  readonly coldStart: {
-    readonly appMs: Spread;
-    readonly floorMs: Spread;
-    readonly ratio: Spread;
-    readonly loadAverage?: Spread;
-    readonly repeated?: boolean;
-    /** When each step of the start ended (ms from navigation), medians over the runs. */
-    readonly phases?: { readonly app: Record<string, Spread>; readonly floor: Record<string, Spread> };
-    /** One more load of the app, recorded as a trace. */
-    readonly trace?: TraceSummary;
-  };
+  /** On loopback: what the machine and the app's own work cost. */
+  readonly coldStart: ColdStartFigures;
+  /** The same pairs with every request crossing a phone's network (`network` names it). */
+  readonly coldStartPhone?: ColdStartFigures & { readonly network: string };
   readonly initial: {
     readonly appJsGzip: number;
     readonly appCssGzip: number;
@@ -94,6 +99,24 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
   const lines = [
     change('cold start ratio', before.coldStart.ratio.median, after.coldStart.ratio.median, 2, '×'),
     change('cold start app', before.coldStart.appMs.median, after.coldStart.appMs.median, 0, ' ms'),
+    ...(before.coldStartPhone !== undefined && after.coldStartPhone !== undefined
+      ? [
+          change(
+            'cold start ratio, phone network',
+            before.coldStartPhone.ratio.median,
+            after.coldStartPhone.ratio.median,
+            2,
+            '×',
+          ),
+          change(
+            'cold start app, phone network',
+            before.coldStartPhone.appMs.median,
+            after.coldStartPhone.appMs.median,
+            0,
+            ' ms',
+          ),
+        ]
+      : []),
     change('initial JS ratio', before.initial.jsRatio, after.initial.jsRatio, 2, '×'),
     change('initial JS gzip', before.initial.appJsGzip / 1024, after.initial.appJsGzip / 1024, 1, ' KB'),
     change('initial CSS gzip', before.initial.appCssGzip / 1024, after.initial.appCssGzip / 1024, 1, ' KB'),
@@ -128,6 +151,7 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
 /** The round's targets: ratios and budgets of one run at 4× CPU. */
 export const TARGETS = {
   coldStartRatio: 2.0,
+  coldStartPhoneRatio: 1.5,
   initialJsRatio: 1.2,
   frameP95Ms: 1000 / 60,
   frameMaxMs: 50,
@@ -179,8 +203,8 @@ function traceRemainder(trace: TraceSummary | undefined, tasks = 4): string[] {
 }
 
 /** The cold start's steps, app against floor, and the app's longest tasks in its trace. */
-function coldRemainder(report: BenchReport): string[] {
-  const phases = report.coldStart.phases;
+function coldRemainder(cold: ColdStartFigures, limit: number): string[] {
+  const phases = cold.phases;
   const lines: string[] = [];
   if (phases !== undefined) {
     const at = (side: Record<string, Spread>, name: string) =>
@@ -195,11 +219,11 @@ function coldRemainder(report: BenchReport): string[] {
         .join(', ')}`,
     );
   }
-  const limitMs = report.coldStart.floorMs.median * TARGETS.coldStartRatio;
+  const limitMs = cold.floorMs.median * limit;
   lines.push(
-    `to meet it the app must be ready by about ${fixed(limitMs, 0)} ms, ${fixed(report.coldStart.appMs.median - limitMs, 0)} ms sooner`,
+    `to meet it the app must be ready by about ${fixed(limitMs, 0)} ms, ${fixed(cold.appMs.median - limitMs, 0)} ms sooner`,
   );
-  return [...lines, ...traceRemainder(report.coldStart.trace, 5)];
+  return [...lines, ...traceRemainder(cold.trace, 5)];
 }
 
 /** The largest initial JS files with their modules, and the bytes over the limit. */
@@ -220,15 +244,21 @@ function initialRemainder(report: BenchReport): string[] {
 /** Each target with met / missed and, for a missed one, what costs the remainder. */
 export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {}): TargetResult[] {
   const results: TargetResult[] = [];
-  const cold = report.coldStart.ratio;
-  if (cold.runs === 0) results.push({ target: 'cold start', status: 'not measured', figure: 'not run' });
-  else {
-    const met = cold.median <= TARGETS.coldStartRatio;
+  const coldTargets: [string, ColdStartFigures | undefined, number][] = [
+    ['cold start', report.coldStart, TARGETS.coldStartRatio],
+    ['cold start, phone network', report.coldStartPhone, TARGETS.coldStartPhoneRatio],
+  ];
+  for (const [target, cold, limit] of coldTargets) {
+    if (cold === undefined || cold.ratio.runs === 0) {
+      results.push({ target, status: 'not measured', figure: 'not run' });
+      continue;
+    }
+    const met = cold.ratio.median <= limit;
     results.push({
-      target: 'cold start',
+      target,
       status: status(met),
-      figure: `${fixed(cold.median, 2)}× the floor (limit ${fixed(TARGETS.coldStartRatio, 1)}×)`,
-      remainder: met ? undefined : coldRemainder(report),
+      figure: `${fixed(cold.ratio.median, 2)}× the floor (limit ${fixed(limit, 1)}×)`,
+      remainder: met ? undefined : coldRemainder(cold, limit),
     });
   }
   {

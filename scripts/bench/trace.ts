@@ -9,7 +9,7 @@
  * paging (swipes in the notices photo viewer). BENCH_TRACE_DIR: another build folder.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
@@ -29,7 +29,7 @@ import { recordTrace as trace, summariseTrace, summaryLines, type TraceEvent } f
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Its own build folder, so a trace never disturbs a bench run serving `.bench/app`.
-const workDir = join(root, process.env.BENCH_TRACE_DIR ?? join('.bench', 'trace'));
+const workDir = resolve(root, process.env.BENCH_TRACE_DIR ?? join('.bench', 'trace'));
 const port = Number(process.env.BENCH_PORT ?? 5371);
 const origin = `https://127.0.0.1:${port}`;
 const scenario = process.argv[2] ?? 'push';
