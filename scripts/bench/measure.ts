@@ -417,24 +417,37 @@ export async function navigationCycle(
   menuButton: string,
   rowLabel: string,
 ): Promise<() => Promise<void>> {
-  const centre = async (locator: ReturnType<Page['locator']>): Promise<Point> => {
+  const centre = async (locator: ReturnType<Page['locator']>, what: string): Promise<Point> => {
+    // The side menu's rows come with their own code, which may still be on its way.
+    await locator.waitFor({ state: 'visible', timeout: 20_000 }).catch(() => undefined);
     const box = await locator.boundingBox();
-    if (box === null) throw new Error('A control of the navigation cycle is not on the screen');
+    if (box === null) throw new Error(`${what} of the navigation cycle is not on the screen`);
     return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   };
   let places: { menu: Point; row: Point; back: Point } | null = null;
   return async () => {
-    const menu = places?.menu ?? (await centre(page.getByRole('button', { name: menuButton }).last()));
+    const menu =
+      places?.menu ??
+      (await centre(
+        page.getByRole('button', { name: menuButton }).locator('visible=true').last(),
+        'The menu button',
+      ));
     await page.mouse.click(menu.x, menu.y);
     await page.evaluate(UNTIL_MENU);
     const row =
       places?.row ??
-      (await centre(page.getByLabel(accessibleNames.sideMenu).getByText(rowLabel, { exact: true })));
+      (await centre(
+        page.getByLabel(accessibleNames.sideMenu).getByText(rowLabel, { exact: true }),
+        `The side menu's row "${rowLabel}"`,
+      ));
     await page.mouse.click(row.x, row.y);
     await page.evaluate(UNTIL_BACK);
     const back =
       places?.back ??
-      (await centre(page.getByRole('button', { name: accessibleNames.back, exact: true }).last()));
+      (await centre(
+        page.getByRole('button', { name: accessibleNames.back, exact: true }).locator('visible=true').last(),
+        'The back arrow',
+      ));
     await page.mouse.click(back.x, back.y);
     await page.evaluate(UNTIL_NO_BACK);
     places = { menu, row, back };
