@@ -41,6 +41,7 @@ import {
   type ScreenShape,
   type TapFigures,
 } from './measure.ts';
+import { LIGHTHOUSE_PACKAGE, lighthouseScore } from './lighthouse.ts';
 import { serveBench } from './serve.ts';
 import { recordTrace, summariseTrace, type TraceSummary } from './trace_summary.ts';
 import { fixed, pairedRatios, spread, type FrameFigures, type Spread } from './stats.ts';
@@ -655,6 +656,17 @@ async function main(): Promise<void> {
     const coldLoopback = wanted('cold') ? await coldSeries() : notRun;
     phase(`Cold start on a ${PHONE_NETWORK.name}: the same pairs ...`);
     const coldPhone = wanted('cold') ? await coldSeries(PHONE_NETWORK) : notRun;
+    let audit: BenchReport['lighthouse'];
+    if (wanted('cold')) {
+      phase(
+        `Lighthouse mobile audit of a returning user's first screen (${LIGHTHOUSE_PACKAGE} through npx) ...`,
+      );
+      audit = await lighthouseScore(`${origin}/`, findChromium() ?? '/usr/bin/chromium').catch(
+        (error: unknown) => ({
+          skipped: `failed: ${error instanceof Error ? error.message : String(error)}`,
+        }),
+      );
+    }
 
     const appSize = initialSize(builds.app, 'index.html', '/');
     const starterSize = initialSize(builds.starter, 'index.html', '/__starter/');
@@ -684,6 +696,7 @@ async function main(): Promise<void> {
       loadAverage: { start: loadAtStart, end: loadAtEnd },
       coldStart: coldLoopback,
       coldStartPhone: { ...coldPhone, network: PHONE_NETWORK.name },
+      lighthouse: audit,
       initial: {
         appJsGzip: appSize.jsGzip,
         appCssGzip: appSize.cssGzip,
@@ -735,6 +748,12 @@ async function main(): Promise<void> {
       log(`on a ${report.coldStartPhone.network}:`);
       coldLines('cold start', report.coldStartPhone);
     }
+    if (audit !== undefined)
+      log(
+        'skipped' in audit
+          ? `Lighthouse mobile skipped: ${audit.skipped}`
+          : `Lighthouse mobile performance ${audit.performance}   first contentful paint ${fixed(audit.firstContentfulPaintMs, 0)} ms, largest ${fixed(audit.largestContentfulPaintMs, 0)} ms, total blocking time ${fixed(audit.totalBlockingTimeMs, 0)} ms`,
+      );
     log(
       `initial JS       ${fixed(report.initial.jsRatio, 2)}× the starter   app ${kb(appSize.jsGzip)} gzip, starter ${kb(starterSize.jsGzip)} gzip`,
     );

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { judgeTargets, targetLines, type BenchReport, type FrameResult } from './report.ts';
 import { spread } from './stats.ts';
+import type { LighthouseFigures } from './lighthouse.ts';
 import type { TraceSummary } from './trace_summary.ts';
 
 const s = (median: number) => spread([median]);
@@ -34,6 +35,12 @@ function report(change: Partial<BenchReport> = {}): BenchReport {
       trace,
     },
     coldStartPhone: { appMs: s(1400), floorMs: s(1000), ratio: s(1.4), network: 'phone' },
+    lighthouse: {
+      performance: 92,
+      firstContentfulPaintMs: 1200,
+      largestContentfulPaintMs: 2000,
+      totalBlockingTimeMs: 80,
+    },
     initial: {
       appJsGzip: 110_000,
       appCssGzip: 0,
@@ -85,6 +92,7 @@ describe('targets of a run', () => {
     expect(statuses(report())).toEqual({
       'cold start': 'met',
       'cold start, phone network': 'met',
+      'Lighthouse mobile': 'met',
       'initial JS': 'met',
       'frames: home slideshow, swipes': 'met',
       'tap: page push (درباره ما)': 'met',
@@ -99,6 +107,11 @@ describe('targets of a run', () => {
       'cold start over 1.5× on a phone network',
       { coldStartPhone: { ...report().coldStart, ratio: s(1.51), network: 'phone' } },
       'cold start, phone network',
+    ],
+    [
+      'a Lighthouse score under 90',
+      { lighthouse: { ...(report().lighthouse as LighthouseFigures), performance: 89 } },
+      'Lighthouse mobile',
     ],
     ['initial JS over 1.2×', { initial: { ...report().initial, jsRatio: 1.21 } }, 'initial JS'],
     [
@@ -140,6 +153,7 @@ describe('targets of a run', () => {
     const sizesOnly = report({
       coldStart: { ...report().coldStart, ratio: spread([]) },
       coldStartPhone: undefined,
+      lighthouse: undefined,
       frames: {},
       taps: {},
       memory: null,
@@ -147,6 +161,7 @@ describe('targets of a run', () => {
     expect(statuses(sizesOnly)).toEqual({
       'cold start': 'not measured',
       'cold start, phone network': 'not measured',
+      'Lighthouse mobile': 'not measured',
       'initial JS': 'met',
       frames: 'not measured',
       taps: 'not measured',
@@ -178,7 +193,7 @@ describe('targets of a run', () => {
   });
 
   it('a missed initial JS lists the bytes over and the largest JS files, fonts left out', () => {
-    const [, , js] = judgeTargets(
+    const [, , , js] = judgeTargets(
       report({ initial: { ...report().initial, appJsGzip: 130_000, jsRatio: 1.3 } }),
     );
     expect(js.remainder).toEqual([
@@ -212,6 +227,6 @@ describe('targets of a run', () => {
     expect(frame.remainder?.[0]).toBe('trace: 2 task(s) over 50 ms');
     const without = judgeTargets(r).find((t) => t.target === 'frames: gallery paging, swipes')!;
     expect(without.remainder).toEqual(['no trace was recorded for it in this run']);
-    expect(targetLines(withTrace)[0]).toBe(`Targets: 5 of 6 met`);
+    expect(targetLines(withTrace)[0]).toBe(`Targets: 6 of 7 met`);
   });
 });

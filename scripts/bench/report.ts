@@ -1,5 +1,6 @@
 import { fixed, type Spread } from './stats.ts';
 import { summaryLines, type TraceSummary } from './trace_summary.ts';
+import type { LighthouseFigures } from './lighthouse.ts';
 
 export interface FrameResult {
   readonly p95: Spread;
@@ -65,6 +66,8 @@ export interface BenchReport {
   readonly coldStart: ColdStartFigures;
   /** The same pairs with every request crossing a phone's network (`network` names it). */
   readonly coldStartPhone?: ColdStartFigures & { readonly network: string };
+  /** The audit tool's mobile performance figures of a returning user's first screen. */
+  readonly lighthouse?: LighthouseFigures | { readonly skipped: string };
   readonly initial: {
     readonly appJsGzip: number;
     readonly appCssGzip: number;
@@ -152,6 +155,7 @@ export function compareReports(before: BenchReport, after: BenchReport): string[
 export const TARGETS = {
   coldStartRatio: 2.0,
   coldStartPhoneRatio: 1.5,
+  lighthouseMobile: 90,
   initialJsRatio: 1.2,
   frameP95Ms: 1000 / 60,
   frameMaxMs: 50,
@@ -259,6 +263,27 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
       status: status(met),
       figure: `${fixed(cold.ratio.median, 2)}× the floor (limit ${fixed(limit, 1)}×)`,
       remainder: met ? undefined : coldRemainder(cold, limit),
+    });
+  }
+  const audit = report.lighthouse;
+  if (audit === undefined || 'skipped' in audit)
+    results.push({
+      target: 'Lighthouse mobile',
+      status: 'not measured',
+      figure: audit === undefined ? 'not run' : audit.skipped,
+    });
+  else {
+    const met = audit.performance >= TARGETS.lighthouseMobile;
+    results.push({
+      target: 'Lighthouse mobile',
+      status: status(met),
+      figure: `performance ${audit.performance} (at least ${TARGETS.lighthouseMobile})`,
+      remainder: met
+        ? undefined
+        : [
+            `first contentful paint ${fixed(audit.firstContentfulPaintMs, 0)} ms, largest ${fixed(audit.largestContentfulPaintMs, 0)} ms, ` +
+              `total blocking time ${fixed(audit.totalBlockingTimeMs, 0)} ms (the tool's own simulated phone and network)`,
+          ],
     });
   }
   {
