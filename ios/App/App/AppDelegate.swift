@@ -7,8 +7,19 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
     var window: UIWindow?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        excludeBoxStoreFromBackup()
         return true
+    }
+
+    /// The box store (Documents/dir) holds the poll's vote date: a backup restored on another
+    /// phone would carry a vote the panel never saw from it. The app's start-up keeps the folder as it is.
+    private func excludeBoxStoreFromBackup() {
+        guard var dir = FileManager.default.urls(for: .documentDirectory, in: .userDomainMask).first?
+            .appendingPathComponent("dir", isDirectory: true) else { return }
+        try? FileManager.default.createDirectory(at: dir, withIntermediateDirectories: true)
+        var values = URLResourceValues()
+        values.isExcludedFromBackup = true
+        try? dir.setResourceValues(values)
     }
 
     func applicationWillResignActive(_ application: UIApplication) {
