@@ -1,7 +1,8 @@
 // The shells' launcher icons and splash screens: each file, its pixel size,
 // the logo's side as a share of the picture's shorter side, its ground (null:
-// clear) and whether it keeps an alpha channel. The logo is the Z alone on a
-// clear ground, 26% of its picture's height.
+// clear) and whether it keeps an alpha channel. The logo is a white rounded
+// tile over the middle half of its picture, the Z on it; on white grounds the
+// tile's edge never shows, so a share above 1 just makes the Z larger.
 const white = '#ffffff';
 const res = 'android/app/src/main/res';
 // density, scale of a dp, portrait splash size (the template's)
@@ -23,7 +24,8 @@ for (const [name, scale, port] of densities) {
   add(`${res}/mipmap-${name}/ic_launcher.png`, 48 * scale, 48 * scale, 2, white, false);
   add(`${res}/mipmap-${name}/ic_launcher_round.png`, 48 * scale, 48 * scale, 2, white, true, true);
   // The adaptive icon's front layer: 108 dp, of which launchers show the middle 72 dp and keep
-  // the middle 66 dp whatever their mask; the Z stays inside those (the back layer is white).
+  // the middle 66 dp whatever their mask; the Z stays inside those, the tile's edge goes
+  // past them on the white back layer.
   add(`${res}/mipmap-${name}/ic_launcher_foreground.png`, 108 * scale, 108 * scale, 1.4, null, true);
   // Splash backgrounds before Android 12 (from 12 on, the system draws the adaptive icon).
   add(`${res}/drawable-port-${name}/splash.png`, port[0], port[1], 0.5, white, false);
