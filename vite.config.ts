@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { buildTarget } from './src/config/build_target.ts';
 import { webAppOptions } from './src/config/web_app.ts';
 import { standardMain } from './src/core/design/standard_options.ts';
 
@@ -36,7 +37,8 @@ export default defineConfig({
   // The browser tests' server watches no files: nothing a run writes may reload the pages under test.
   server: { host: '127.0.0.1', port: 5173, watch: e2ePort ? null : undefined },
   preview: { host: '127.0.0.1' },
-  build: { target: 'es2022', sourcemap: false },
+  // The oldest web views the shells accept (the web build shares them).
+  build: { target: [...buildTarget], sourcemap: false },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.
   optimizeDeps: {
     entries: ['index.html', 'catalogue.html', 'e2e/pages/*.html', 'src/**/*.tsx', '!src/**/*.test.tsx'],

@@ -1,3 +1,4 @@
+import './platform/engine_gaps.ts';
 import { createRoot } from 'react-dom/client';
 import { registerOfflineCopy } from './app/offline_copy.ts';
 import { StartFailure } from './app/start_failure.tsx';

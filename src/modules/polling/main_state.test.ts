@@ -30,7 +30,10 @@ beforeAll(async () => {
   process.env.VITE_PANEL_ORIGIN = panel.url;
   process.env.VITE_ACCESS_TOKEN = readDemoToken();
   mod = await import('./main_state.ts');
-});
+  // The state loads its date formatter on first use; cold, that import alone can outlast
+  // a test's time limit on a busy machine, so it is loaded here, under the hook's own limit.
+  await import('date-fns');
+}, 60_000);
 afterAll(() => panel.close());
 
 beforeEach(async () => {
