@@ -22,9 +22,15 @@ interface NativeCall {
   options: Record<string, unknown>;
 }
 
+/** What the phone's network plugin answers: `connected` is Android's "validated by the OS's probe". */
+interface NetworkRow {
+  connected: boolean;
+  connectionType: 'wifi' | 'cellular' | 'none' | 'unknown';
+}
+
 interface Stub {
   calls: NativeCall[];
-  connected: boolean;
+  network: NetworkRow;
   emit(event: string, data?: Record<string, unknown>): number;
 }
 
@@ -43,7 +49,7 @@ function installNativeSide(platform: Platform): void {
   };
   const stub: Stub = {
     calls: [],
-    connected: true,
+    network: { connected: true, connectionType: 'wifi' },
     emit(event, data = {}) {
       let sent = 0;
       for (const [callbackId, l] of listeners) {
@@ -72,7 +78,7 @@ function installNativeSide(platform: Platform): void {
     }
     const data =
       call.pluginId === 'Network'
-        ? { connected: stub.connected, connectionType: stub.connected ? 'wifi' : 'none' }
+        ? { ...stub.network }
         : call.pluginId === 'InAppBrowser' && call.methodName === 'goBack'
           ? { canGoBack: false }
           : {};
@@ -123,10 +129,19 @@ const browserCalls = async (page: Page, method?: string) =>
   );
 const emit = (page: Page, event: string) =>
   page.evaluate((e) => (window as unknown as { __stub: Stub }).__stub.emit(e), event);
-const setConnected = (page: Page, connected: boolean) =>
-  page.evaluate((c) => {
-    (window as unknown as { __stub: Stub }).__stub.connected = c;
-  }, connected);
+const NETWORKS = {
+  validated: { connected: true, connectionType: 'wifi' },
+  /** A captive portal, or a filtered or domestic-only period: the OS's probe abroad fails, pages still load. */
+  unvalidated: { connected: false, connectionType: 'wifi' },
+  unvalidatedCellular: { connected: false, connectionType: 'cellular' },
+  none: { connected: false, connectionType: 'none' },
+} as const satisfies Record<string, NetworkRow>;
+const setNetwork = (page: Page, row: NetworkRow) =>
+  page.evaluate((r) => {
+    (window as unknown as { __stub: Stub }).__stub.network = r;
+  }, row);
+const networkQueries = async (page: Page) =>
+  (await calls(page)).filter((c) => c.plugin === 'Network' && c.method === 'getStatus').length;
 const link = (page: Page, route: string) =>
   page.evaluate(
     (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
@@ -210,37 +225,63 @@ for (const platform of ['android', 'ios'] as const) {
         .toHaveLength(1);
     });
 
-    for (const event of ['browserPageLoaded', 'pageLoadError']) {
-      test(`${event} with no connection closes the view for the no-internet screen; retry opens the address again`, async ({
-        page,
-        baseURL,
-      }) => {
-        await openShell(page, platform);
-        await openUserPanel(page);
-        await setConnected(page, false);
-        await emit(page, event);
-        await expect(noInternet(page).getByText('عدم دسترسی به اینترنت', { exact: true })).toBeVisible();
-        await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
-        // The view the app closed itself: its close event must not take the customer off the page.
-        await emit(page, 'closeEvent');
-        await expect(noInternet(page)).toBeVisible();
-        expect(await routes(page)).toHaveLength(2);
+    test('a page load error with no network at all closes the view for the no-internet screen; retry opens the address again', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'pageLoadError');
+      await expect(noInternet(page).getByText('عدم دسترسی به اینترنت', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+      // The view the app closed itself: its close event must not take the customer off the page.
+      await emit(page, 'closeEvent');
+      await expect(noInternet(page)).toBeVisible();
+      expect(await routes(page)).toHaveLength(2);
 
-        await setConnected(page, true);
-        await noInternet(page).getByRole('button', { name: 'تلاش مجدد' }).tap();
-        await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
-        const reopened = (await browserCalls(page, 'openWebView'))[1]!;
-        expect(reopened.options.url).toBe(`${baseURL}/shop/user_panel.html`);
-        await expect(spinner(page)).toBeVisible();
+      await setNetwork(page, NETWORKS.validated);
+      await noInternet(page).getByRole('button', { name: 'تلاش مجدد' }).tap();
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      const reopened = (await browserCalls(page, 'openWebView'))[1]!;
+      expect(reopened.options.url).toBe(`${baseURL}/shop/user_panel.html`);
+      await expect(spinner(page)).toBeVisible();
 
-        // Back on the no-internet screen leaves the page as usual.
-        await setConnected(page, false);
+      // Back on the no-internet screen leaves the page as usual.
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'pageLoadError');
+      await expect(noInternet(page)).toBeVisible();
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toHaveLength(1);
+    });
+
+    test('a page that finished loading stays, and an error on a network the OS has not validated keeps the view', async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      // Android also reports a picture or script of the page that failed; on a working network the page stays.
+      await setNetwork(page, NETWORKS.unvalidated);
+      await emit(page, 'pageLoadError');
+      await expect(spinner(page)).toHaveCount(0);
+      await expect(noInternet(page)).toHaveCount(0);
+      await setNetwork(page, NETWORKS.unvalidatedCellular);
+      await emit(page, 'pageLoadError');
+      // A finished page does not even ask: the phone's flag has no say over a page that is there.
+      for (const row of [NETWORKS.unvalidated, NETWORKS.none]) {
+        await setNetwork(page, row);
         await emit(page, 'browserPageLoaded');
-        await expect(noInternet(page)).toBeVisible();
-        await backArrow(page).tap();
-        await expect.poll(() => routes(page)).toHaveLength(1);
-      });
-    }
+      }
+      expect(await browserCalls(page, 'close')).toEqual([]);
+
+      // The view must still be listening: a last error with no network at all is the first to close it,
+      // and the queries asked are the three errors' only.
+      await setNetwork(page, NETWORKS.none);
+      expect(await emit(page, 'pageLoadError')).toBe(1);
+      await expect(noInternet(page)).toBeVisible();
+      expect(await networkQueries(page)).toBe(3);
+      expect(await browserCalls(page, 'close')).toHaveLength(1);
+    });
 
     test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {
       await openShell(page, platform);

@@ -67,7 +67,13 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   latest.current = { context, connected: props.connected ?? currentlyConnected, webViewKey };
   const texts = webViewTexts();
 
-  const onPageFinished = (key: number) => {
+  /**
+   * After a load that may have failed: the no-internet screen only when the
+   * device has no network at all. A frame cannot tell a failed load from a
+   * finished one, so it asks after every load; the native view asks only when
+   * its page reports an error.
+   */
+  const checkConnection = (key: number) => {
     latest.current
       .connected()
       .then((isConnected) => {
@@ -108,7 +114,8 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
           onCreated={(c) => {
             controller.current = c;
           }}
-          onPageFinished={() => onPageFinished(webViewKey)}
+          onPageFinished={() => setLoading(false)}
+          onLoadError={() => checkConnection(webViewKey)}
           onClosed={() => void leavePage(latest.current.context)}
         />
       ) : (
@@ -119,7 +126,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
           onCreated={(c) => {
             controller.current = c;
           }}
-          onPageFinished={() => onPageFinished(webViewKey)}
+          onPageFinished={() => checkConnection(webViewKey)}
           style={{ flex: 1, height: 'auto' }}
         />
       )}
@@ -196,14 +203,14 @@ interface NativeWebViewProps {
   initialUrl: string;
   look: NativeWebViewLook;
   onCreated: (controller: EmbeddedWebView) => void;
+  /** The page finished: it stays, whatever the phone thinks of its network. */
   onPageFinished: () => void;
+  /** A load inside the view failed (on Android also a picture or script of the page). */
+  onLoadError: () => void;
   onClosed: () => void;
 }
 
-/**
- * The shells' native view over the app, open while this is mounted. A page
- * that fails to load counts as finished, so the connection is asked then too.
- */
+/** The shells' native view over the app, open while this is mounted. */
 function NativeWebView(props: NativeWebViewProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -211,7 +218,7 @@ function NativeWebView(props: NativeWebViewProps) {
     const view = new NativeEmbeddedWebView(latest.current.look);
     const offs = [
       view.onPageFinished(() => latest.current.onPageFinished()),
-      view.onLoadError(() => latest.current.onPageFinished()),
+      view.onLoadError(() => latest.current.onLoadError()),
       view.onClosed(() => latest.current.onClosed()),
     ];
     latest.current.onCreated(view);
