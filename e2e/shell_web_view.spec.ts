@@ -76,6 +76,10 @@ function installNativeSide(platform: Platform): void {
     if (call.methodName === 'removeListener') {
       listeners.delete(String(call.options.callbackId));
     }
+    // As the plugin does: a close the app asks for also tells every listener, before it answers.
+    if (call.pluginId === 'InAppBrowser' && call.methodName === 'close') {
+      setTimeout(() => stub.emit('closeEvent', { url: 'https://shop.example/' }), 0);
+    }
     const data =
       call.pluginId === 'Network'
         ? { ...stub.network }
@@ -153,6 +157,16 @@ const spinner = (page: Page) => page.locator('[data-kiv="web-view-spinner"]:visi
 const noInternet = (page: Page) => page.locator('[data-kiv="no-internet"]:visible');
 
 const USER_PANEL = 'module/xn_1412197023_rgo9c5f7hwdsa/main';
+const FAQ = 'module/xn_1675343849_rgo9c5f7hwdsa/main';
+const ABOUT_US = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
+/** How many of the plugin's listeners the app keeps. */
+const listening = async (page: Page) => {
+  const all = await browserCalls(page);
+  return (
+    all.filter((c) => c.method === 'addListener').length -
+    all.filter((c) => c.method === 'removeListener').length
+  );
+};
 const EVENTS = ['browserPageLoaded', 'pageLoadError', 'closeEvent'];
 
 /** Opens the user panel from the home page and waits for the native view to be asked for. */
@@ -215,14 +229,81 @@ for (const platform of ['android', 'ios'] as const) {
       expect(await browserCalls(page, 'goBack')).toEqual([]);
     });
 
-    test('closing the view of the only page ends the app', async ({ page }) => {
-      await openShell(page, platform, USER_PANEL);
-      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
-      await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
-      await emit(page, 'closeEvent');
-      await expect
-        .poll(async () => (await calls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp'))
-        .toHaveLength(1);
+    test(
+      platform === 'android'
+        ? 'closing the view of the only page ends the app'
+        : 'closing the view of the only page shows the dashboard (an iOS app cannot end itself)',
+      async ({ page }) => {
+        await openShell(page, platform, USER_PANEL);
+        await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
+        await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
+        await emit(page, 'closeEvent');
+        const exits = async () =>
+          (await calls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp').length;
+        if (platform === 'android') {
+          await expect.poll(exits).toBe(1);
+          return;
+        }
+        await expect(appBarTitle(page)).toHaveText('داشبورد');
+        expect(await routes(page)).toHaveLength(1);
+        expect(await exits()).toBe(0);
+      },
+    );
+
+    test('an app link while the view is open closes the view first, opens its page, and the view comes back after it', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await link(page, ABOUT_US);
+      await expect(appBarTitle(page)).toHaveText('درباره ما');
+      await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+      // The close event of the view the app closed takes nobody off the screen.
+      await expect.poll(() => listening(page)).toBe(0);
+      expect(await routes(page)).toHaveLength(3);
+      await expect(appBarTitle(page)).toHaveText('درباره ما');
+
+      await backArrow(page).tap();
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(
+        `${baseURL}/shop/user_panel.html`,
+      );
+      await expect(spinner(page)).toBeVisible();
+      expect(await routes(page)).toHaveLength(2);
+    });
+
+    test('a second shop page closes the first view before it opens its own; one close pops one page, a repeated one nothing', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await link(page, FAQ);
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      const order = (await browserCalls(page)).map((c) => c.method);
+      // The first view is closed, and its listeners gone, before the second view is asked for.
+      expect(order.indexOf('close')).toBeLessThan(order.lastIndexOf('addListener'));
+      expect(order.lastIndexOf('removeListener')).toBeLessThan(order.lastIndexOf('openWebView'));
+      expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(`${baseURL}/shop/faq.html`);
+      await expect.poll(() => listening(page)).toBe(EVENTS.length);
+      expect(await routes(page)).toHaveLength(3);
+
+      // The customer closes the second view; the plugin says so twice.
+      await page.evaluate(() => {
+        const stub = (window as unknown as { __stub: Stub }).__stub;
+        stub.emit('closeEvent');
+        stub.emit('closeEvent');
+      });
+      await expect(appBarTitle(page)).toHaveText('پنل کاربری');
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(3);
+      expect((await browserCalls(page, 'openWebView'))[2]!.options.url).toBe(
+        `${baseURL}/shop/user_panel.html`,
+      );
+      await expect.poll(() => listening(page)).toBe(EVENTS.length);
+      expect(await routes(page)).toHaveLength(2);
     });
 
     test('a page load error with no network at all closes the view for the no-internet screen; retry opens the address again', async ({

@@ -98,6 +98,8 @@ function launch(url: string, external: boolean): Promise<undefined> {
 export interface RouteTableData {
   readonly modulePages: ModulePageRegistry;
   readonly actionSheets: ActionSheetTable;
+  /** The page at the bottom of the stack, opened again where the app cannot end itself. */
+  readonly homeRoute?: string;
 }
 
 /**

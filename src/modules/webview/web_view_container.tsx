@@ -1,11 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { fontSizePx } from '../../components/design_material/box_style.ts';
-import { exitApp } from '../../platform/app_exit.ts';
-import { useBuildContext, type BuildContext } from '../../platform/build_context.ts';
+import { KivRouter } from '../../core/router/kiv_router.ts';
+import { appCanEndItself, exitApp } from '../../platform/app_exit.ts';
+import { RouteStateContext, useBuildContext, type BuildContext } from '../../platform/build_context.ts';
 import { currentlyConnected, type ConnectionQuery } from '../../platform/network/network_status.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { openInBrowser } from '../../platform/web_view/browser_page.ts';
@@ -63,8 +64,22 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   const [online, setOnline] = useState(true);
   const [loading, setLoading] = useState(true);
   const controller = useRef<EmbeddedWebView | null>(null);
-  const latest = useRef({ context, connected: props.connected ?? currentlyConnected, webViewKey });
-  latest.current = { context, connected: props.connected ?? currentlyConnected, webViewKey };
+  const latest = useRef({ context, connected: props.connected ?? currentlyConnected, webViewKey, design });
+  latest.current = { context, connected: props.connected ?? currentlyConnected, webViewKey, design };
+  // The native view covers the whole app: while another route is over this
+  // page (an app link, a second shop page, a sheet) it must be closed, or that
+  // route would open under it and the view's close would pop it.
+  const onTop = useContext(RouteStateContext)?.isCurrent ?? true;
+  const wasOnTop = useRef(onTop);
+  useEffect(() => {
+    if (kind !== 'native' || onTop === wasOnTop.current) return;
+    wasOnTop.current = onTop;
+    if (!onTop) return;
+    // Back on top: the view opens again at the page's address.
+    controller.current = null;
+    setWebViewKey(++keys);
+    setLoading(true);
+  }, [kind, onTop]);
   const texts = webViewTexts();
 
   /**
@@ -97,12 +112,16 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   useEffect(() => {
     const route = context.route;
     if (!online || route === null) return;
-    return route.addPopGuard(() => onBackPressed(latest.current.context, controller.current, setLoading));
+    return route.addPopGuard(() =>
+      onBackPressed(latest.current.context, latest.current.design, controller.current, setLoading),
+    );
   }, [online, context.route]);
 
   const block = online ? (
     <div data-kiv="web-view-block" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      {kind === 'native' ? (
+      {kind === 'native' && !onTop ? (
+        <div data-kiv="native-web-view-covered" style={{ flex: 1 }} />
+      ) : kind === 'native' ? (
         <NativeWebView
           key={webViewKey}
           initialUrl={url}
@@ -116,7 +135,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
           }}
           onPageFinished={() => setLoading(false)}
           onLoadError={() => checkConnection(webViewKey)}
-          onClosed={() => void leavePage(latest.current.context)}
+          onClosed={() => void leavePage(latest.current.context, latest.current.design)}
         />
       ) : (
         <IframeWebView
@@ -180,6 +199,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
  */
 async function onBackPressed(
   context: BuildContext,
+  design: Design,
   controller: EmbeddedWebView | null,
   setLoading: (loading: boolean) => void,
 ): Promise<boolean> {
@@ -189,14 +209,21 @@ async function onBackPressed(
     await controller.goBack();
     return false;
   }
-  await leavePage(context);
+  await leavePage(context, design);
   return false;
 }
 
-/** Back to the previous app page, or out of the app when this is its only page. */
-async function leavePage(context: BuildContext): Promise<void> {
+/**
+ * Back to the previous app page, or out of the app when this is its only
+ * page; where the app cannot end itself (iOS), to the home page instead of an
+ * empty one. Only while this page is on top: a late close event must not pop
+ * another route.
+ */
+async function leavePage(context: BuildContext, design: Design): Promise<void> {
+  if (context.route !== null && !context.route.isCurrent) return;
   if (context.navigator.canPop()) context.navigator.pop();
-  else await exitApp();
+  else if (appCanEndItself()) await exitApp();
+  else await KivRouter.openHome(context, design);
 }
 
 interface NativeWebViewProps {

@@ -50,6 +50,13 @@ export function nativeWebViewOptions(url: string, look: NativeWebViewLook): Open
 }
 
 /**
+ * The plugin holds one view at a time, and a close the app asks for also
+ * sends a close event. So a new view waits until the previous one is gone:
+ * its listeners then never hear the old view's close.
+ */
+let previousViewGone: Promise<unknown> = Promise.resolve();
+
+/**
  * The shells' web view: a native in-app browser over the app, so the shop is
  * the first party of its own cookies and its history is the view's own. It
  * takes back itself while it is open (toolbar, Android back, iOS swipe); the
@@ -63,6 +70,8 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   private readonly failed = new Set<() => void>();
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
   private open = false;
+  /** Asked of the plugin (not only waiting for the previous view to go). */
+  private presented = false;
   private destroyed = false;
 
   constructor(look: NativeWebViewLook, browser: NativeBrowser = InAppBrowser) {
@@ -73,6 +82,12 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   load(url: string): void {
     if (this.destroyed || this.open) return;
     this.open = true;
+    void previousViewGone.then(() => this.present(url));
+  }
+
+  private present(url: string): void {
+    if (this.destroyed || !this.open) return;
+    this.presented = true;
     this.handles.push(
       this.browser.addListener('browserPageLoaded', () => {
         if (!this.destroyed) for (const l of [...this.finished]) l(null);
@@ -126,9 +141,9 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   destroy(): void {
     if (this.destroyed) return;
     this.destroyed = true;
-    const wasOpen = this.open;
+    const showing = this.open && this.presented;
     this.open = false;
-    if (wasOpen) this.browser.close().catch(() => undefined);
+    if (showing) previousViewGone = previousViewGone.then(() => this.browser.close()).catch(() => undefined);
     for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => undefined);
     this.finished.clear();
     this.closed.clear();
