@@ -196,10 +196,14 @@ for (const platform of ['android', 'ios'] as const) {
         backgroundColor: 'white',
         activeNativeNavigationForWebview: true,
         disableGoBackOnNativeApplication: false,
-        isPresentAfterPageLoad: false,
+        isPresentAfterPageLoad: true,
+        preventDeeplink: true,
+        authorizedAppLinks: [],
         isInspectable: false,
         ignoreUntrustedSSLError: false,
         enableGooglePaySupport: false,
+        materialPicker: false,
+        closeModal: false,
       });
       const listened = (await browserCalls(page, 'addListener')).map((c) => c.options.eventName);
       expect(listened.sort()).toEqual([...EVENTS].sort());
@@ -341,28 +345,56 @@ for (const platform of ['android', 'ios'] as const) {
     }) => {
       await openShell(page, platform);
       await openUserPanel(page);
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'browserPageLoaded');
       // Android also reports a picture or script of the page that failed; on a working network the page stays.
-      await setNetwork(page, NETWORKS.unvalidated);
-      await emit(page, 'pageLoadError');
-      await expect(spinner(page)).toHaveCount(0);
-      await expect(noInternet(page)).toHaveCount(0);
-      await setNetwork(page, NETWORKS.unvalidatedCellular);
-      await emit(page, 'pageLoadError');
-      // A finished page does not even ask: the phone's flag has no say over a page that is there.
-      for (const row of [NETWORKS.unvalidated, NETWORKS.none]) {
+      for (const row of [NETWORKS.unvalidated, NETWORKS.unvalidatedCellular]) {
         await setNetwork(page, row);
-        await emit(page, 'browserPageLoaded');
+        await emit(page, 'pageLoadError');
       }
+      // A finished page does not even ask: the phone's flag has no say over a page that is there.
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'browserPageLoaded');
       expect(await browserCalls(page, 'close')).toEqual([]);
 
       // The view must still be listening: a last error with no network at all is the first to close it,
       // and the queries asked are the three errors' only.
-      await setNetwork(page, NETWORKS.none);
       expect(await emit(page, 'pageLoadError')).toBe(1);
       await expect(noInternet(page)).toBeVisible();
       expect(await networkQueries(page)).toBe(3);
       expect(await browserCalls(page, 'close')).toHaveLength(1);
     });
+
+    test(
+      platform === 'ios'
+        ? "a first page that fails with a network shows the app's own error screen, whose retry opens the address again"
+        : 'a first page error with a network keeps the view, which shows the page (Android also reports its pictures and scripts)',
+      async ({ page, baseURL }) => {
+        await openShell(page, platform);
+        await openUserPanel(page);
+        await setNetwork(page, NETWORKS.unvalidated);
+        await emit(page, 'pageLoadError');
+        await expect.poll(() => networkQueries(page)).toBe(1);
+        const failedScreen = page.locator('[data-kiv="page-failed"]:visible');
+        if (platform === 'android') {
+          // The answer is in once the spinner goes; the view is left open.
+          await expect(spinner(page)).toHaveCount(0);
+          await expect(failedScreen).toHaveCount(0);
+          expect(await browserCalls(page, 'close')).toEqual([]);
+          return;
+        }
+        await expect(failedScreen.getByText('خطا! لطفا دوباره تلاش کنید.', { exact: true })).toBeVisible();
+        await expect(noInternet(page)).toHaveCount(0);
+        await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+        expect(await routes(page)).toHaveLength(2);
+        await failedScreen.getByRole('button', { name: 'تلاش مجدد' }).tap();
+        await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+        expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(
+          `${baseURL}/shop/user_panel.html`,
+        );
+        await expect(spinner(page)).toBeVisible();
+      },
+    );
 
     test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {
       await openShell(page, platform);
