@@ -89,7 +89,11 @@ export function KivSnackBarPresenter({
         left: safeInset('left'),
         right: safeInset('right'),
         bottom: safeInset('bottom'),
-        '@media (min-width: 600px)': { left: safeInset('left'), right: safeInset('right'), bottom: safeInset('bottom') },
+        '@media (min-width: 600px)': {
+          left: safeInset('left'),
+          right: safeInset('right'),
+          bottom: safeInset('bottom'),
+        },
       }}
     >
       <div
