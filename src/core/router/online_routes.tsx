@@ -127,7 +127,7 @@ export class OnlineRoutes {
     this.table = this.buildTable();
     // No sheet is on the first screen: their list code comes once the browser is idle.
     if (Object.keys(data.actionSheets).length > 0 && typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => void preloadActionSheet(), { timeout: 3000 });
+      requestIdleCallback(() => preloadActionSheet(), { timeout: 3000 });
   }
 
   /** The commands of the table, in table order. */

@@ -106,7 +106,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
             elevation={frame.appBarElevation}
             iconColor={appBarIconColor}
             onOpenDrawer={() => {
-              void preloadSideMenu();
+              preloadSideMenu();
               page.scaffoldKey.current?.openEndDrawer();
             }}
           />
