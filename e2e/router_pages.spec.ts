@@ -443,3 +443,23 @@ test('the page title is the level-1 heading and names the document, following th
   await expectDashboard(page);
   await expect.poll(() => page.evaluate(() => document.title)).toBe('داشبورد – Zarvanik');
 });
+
+test('code fetched ahead of need that cannot arrive (offline) raises no page error, and the sheet fetches it again when opened', async ({
+  page,
+}) => {
+  // The route table, made at the first link, fetches the sheets' list code once the browser is idle.
+  const sheetChunk = /\/action_sheet\/kiv_action_sheet_full_page_icon_link\.tsx/;
+  await openApp(page);
+  await page.route(sheetChunk, (route) => route.abort('internetdisconnected'));
+  const attempted = page.waitForEvent('requestfailed', (r) => sheetChunk.test(r.url()));
+  expect(await hook(page).link('module/xn_11187329366_qmpbm5i8ac59aib/main')).not.toMatch(/^error/);
+  await attempted;
+  await page.unroute(sheetChunk);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  // The fixtures fail the test on the page error an unheard rejection raises.
+  expect(await hook(page).link(sheetA)).toBe('opened');
+  await expect(page.locator('[data-kiv="action-sheet"]').getByRole('button')).toContainText([
+    ...dashboardTiles,
+  ]);
+});

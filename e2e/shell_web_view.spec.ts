@@ -22,9 +22,15 @@ interface NativeCall {
   options: Record<string, unknown>;
 }
 
+/** What the phone's network plugin answers: `connected` is Android's "validated by the OS's probe". */
+interface NetworkRow {
+  connected: boolean;
+  connectionType: 'wifi' | 'cellular' | 'none' | 'unknown';
+}
+
 interface Stub {
   calls: NativeCall[];
-  connected: boolean;
+  network: NetworkRow;
   emit(event: string, data?: Record<string, unknown>): number;
 }
 
@@ -43,7 +49,7 @@ function installNativeSide(platform: Platform): void {
   };
   const stub: Stub = {
     calls: [],
-    connected: true,
+    network: { connected: true, connectionType: 'wifi' },
     emit(event, data = {}) {
       let sent = 0;
       for (const [callbackId, l] of listeners) {
@@ -70,9 +76,13 @@ function installNativeSide(platform: Platform): void {
     if (call.methodName === 'removeListener') {
       listeners.delete(String(call.options.callbackId));
     }
+    // As the plugin does: a close the app asks for also tells every listener, before it answers.
+    if (call.pluginId === 'InAppBrowser' && call.methodName === 'close') {
+      setTimeout(() => stub.emit('closeEvent', { url: 'https://shop.example/' }), 0);
+    }
     const data =
       call.pluginId === 'Network'
-        ? { connected: stub.connected, connectionType: stub.connected ? 'wifi' : 'none' }
+        ? { ...stub.network }
         : call.pluginId === 'InAppBrowser' && call.methodName === 'goBack'
           ? { canGoBack: false }
           : {};
@@ -123,10 +133,19 @@ const browserCalls = async (page: Page, method?: string) =>
   );
 const emit = (page: Page, event: string) =>
   page.evaluate((e) => (window as unknown as { __stub: Stub }).__stub.emit(e), event);
-const setConnected = (page: Page, connected: boolean) =>
-  page.evaluate((c) => {
-    (window as unknown as { __stub: Stub }).__stub.connected = c;
-  }, connected);
+const NETWORKS = {
+  validated: { connected: true, connectionType: 'wifi' },
+  /** A captive portal, or a filtered or domestic-only period: the OS's probe abroad fails, pages still load. */
+  unvalidated: { connected: false, connectionType: 'wifi' },
+  unvalidatedCellular: { connected: false, connectionType: 'cellular' },
+  none: { connected: false, connectionType: 'none' },
+} as const satisfies Record<string, NetworkRow>;
+const setNetwork = (page: Page, row: NetworkRow) =>
+  page.evaluate((r) => {
+    (window as unknown as { __stub: Stub }).__stub.network = r;
+  }, row);
+const networkQueries = async (page: Page) =>
+  (await calls(page)).filter((c) => c.plugin === 'Network' && c.method === 'getStatus').length;
 const link = (page: Page, route: string) =>
   page.evaluate(
     (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
@@ -138,6 +157,16 @@ const spinner = (page: Page) => page.locator('[data-kiv="web-view-spinner"]:visi
 const noInternet = (page: Page) => page.locator('[data-kiv="no-internet"]:visible');
 
 const USER_PANEL = 'module/xn_1412197023_rgo9c5f7hwdsa/main';
+const FAQ = 'module/xn_1675343849_rgo9c5f7hwdsa/main';
+const ABOUT_US = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
+/** How many of the plugin's listeners the app keeps. */
+const listening = async (page: Page) => {
+  const all = await browserCalls(page);
+  return (
+    all.filter((c) => c.method === 'addListener').length -
+    all.filter((c) => c.method === 'removeListener').length
+  );
+};
 const EVENTS = ['browserPageLoaded', 'pageLoadError', 'closeEvent'];
 
 /** Opens the user panel from the home page and waits for the native view to be asked for. */
@@ -167,10 +196,14 @@ for (const platform of ['android', 'ios'] as const) {
         backgroundColor: 'white',
         activeNativeNavigationForWebview: true,
         disableGoBackOnNativeApplication: false,
-        isPresentAfterPageLoad: false,
+        isPresentAfterPageLoad: true,
+        preventDeeplink: true,
+        authorizedAppLinks: [],
         isInspectable: false,
         ignoreUntrustedSSLError: false,
         enableGooglePaySupport: false,
+        materialPicker: false,
+        closeModal: false,
       });
       const listened = (await browserCalls(page, 'addListener')).map((c) => c.options.eventName);
       expect(listened.sort()).toEqual([...EVENTS].sort());
@@ -200,47 +233,168 @@ for (const platform of ['android', 'ios'] as const) {
       expect(await browserCalls(page, 'goBack')).toEqual([]);
     });
 
-    test('closing the view of the only page ends the app', async ({ page }) => {
-      await openShell(page, platform, USER_PANEL);
-      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
-      await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
-      await emit(page, 'closeEvent');
-      await expect
-        .poll(async () => (await calls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp'))
-        .toHaveLength(1);
+    test(
+      platform === 'android'
+        ? 'closing the view of the only page ends the app'
+        : 'closing the view of the only page shows the dashboard (an iOS app cannot end itself)',
+      async ({ page }) => {
+        await openShell(page, platform, USER_PANEL);
+        await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(1);
+        await expect.poll(async () => (await browserCalls(page, 'addListener')).length).toBe(EVENTS.length);
+        await emit(page, 'closeEvent');
+        const exits = async () =>
+          (await calls(page)).filter((c) => c.plugin === 'App' && c.method === 'exitApp').length;
+        if (platform === 'android') {
+          await expect.poll(exits).toBe(1);
+          return;
+        }
+        await expect(appBarTitle(page)).toHaveText('داشبورد');
+        expect(await routes(page)).toHaveLength(1);
+        expect(await exits()).toBe(0);
+      },
+    );
+
+    test('an app link while the view is open closes the view first, opens its page, and the view comes back after it', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await link(page, ABOUT_US);
+      await expect(appBarTitle(page)).toHaveText('درباره ما');
+      await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+      // The close event of the view the app closed takes nobody off the screen.
+      await expect.poll(() => listening(page)).toBe(0);
+      expect(await routes(page)).toHaveLength(3);
+      await expect(appBarTitle(page)).toHaveText('درباره ما');
+
+      await backArrow(page).tap();
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(
+        `${baseURL}/shop/user_panel.html`,
+      );
+      await expect(spinner(page)).toBeVisible();
+      expect(await routes(page)).toHaveLength(2);
     });
 
-    for (const event of ['browserPageLoaded', 'pageLoadError']) {
-      test(`${event} with no connection closes the view for the no-internet screen; retry opens the address again`, async ({
-        page,
-        baseURL,
-      }) => {
+    test('a second shop page closes the first view before it opens its own; one close pops one page, a repeated one nothing', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await link(page, FAQ);
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      const order = (await browserCalls(page)).map((c) => c.method);
+      // The first view is closed, and its listeners gone, before the second view is asked for.
+      expect(order.indexOf('close')).toBeLessThan(order.lastIndexOf('addListener'));
+      expect(order.lastIndexOf('removeListener')).toBeLessThan(order.lastIndexOf('openWebView'));
+      expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(`${baseURL}/shop/faq.html`);
+      await expect.poll(() => listening(page)).toBe(EVENTS.length);
+      expect(await routes(page)).toHaveLength(3);
+
+      // The customer closes the second view; the plugin says so twice.
+      await page.evaluate(() => {
+        const stub = (window as unknown as { __stub: Stub }).__stub;
+        stub.emit('closeEvent');
+        stub.emit('closeEvent');
+      });
+      await expect(appBarTitle(page)).toHaveText('پنل کاربری');
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(3);
+      expect((await browserCalls(page, 'openWebView'))[2]!.options.url).toBe(
+        `${baseURL}/shop/user_panel.html`,
+      );
+      await expect.poll(() => listening(page)).toBe(EVENTS.length);
+      expect(await routes(page)).toHaveLength(2);
+    });
+
+    test('a page load error with no network at all closes the view for the no-internet screen; retry opens the address again', async ({
+      page,
+      baseURL,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'pageLoadError');
+      await expect(noInternet(page).getByText('عدم دسترسی به اینترنت', { exact: true })).toBeVisible();
+      await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+      // The view the app closed itself: its close event must not take the customer off the page.
+      await emit(page, 'closeEvent');
+      await expect(noInternet(page)).toBeVisible();
+      expect(await routes(page)).toHaveLength(2);
+
+      await setNetwork(page, NETWORKS.validated);
+      await noInternet(page).getByRole('button', { name: 'تلاش مجدد' }).tap();
+      await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
+      const reopened = (await browserCalls(page, 'openWebView'))[1]!;
+      expect(reopened.options.url).toBe(`${baseURL}/shop/user_panel.html`);
+      await expect(spinner(page)).toBeVisible();
+
+      // Back on the no-internet screen leaves the page as usual.
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'pageLoadError');
+      await expect(noInternet(page)).toBeVisible();
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toHaveLength(1);
+    });
+
+    test('a page that finished loading stays, and an error on a network the OS has not validated keeps the view', async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'browserPageLoaded');
+      // Android also reports a picture or script of the page that failed; on a working network the page stays.
+      for (const row of [NETWORKS.unvalidated, NETWORKS.unvalidatedCellular]) {
+        await setNetwork(page, row);
+        await emit(page, 'pageLoadError');
+      }
+      // A finished page does not even ask: the phone's flag has no say over a page that is there.
+      await setNetwork(page, NETWORKS.none);
+      await emit(page, 'browserPageLoaded');
+      expect(await browserCalls(page, 'close')).toEqual([]);
+
+      // The view must still be listening: a last error with no network at all is the first to close it,
+      // and the queries asked are the three errors' only.
+      expect(await emit(page, 'pageLoadError')).toBe(1);
+      await expect(noInternet(page)).toBeVisible();
+      expect(await networkQueries(page)).toBe(3);
+      expect(await browserCalls(page, 'close')).toHaveLength(1);
+    });
+
+    test(
+      platform === 'ios'
+        ? "a first page that fails with a network shows the app's own error screen, whose retry opens the address again"
+        : 'a first page error with a network keeps the view, which shows the page (Android also reports its pictures and scripts)',
+      async ({ page, baseURL }) => {
         await openShell(page, platform);
         await openUserPanel(page);
-        await setConnected(page, false);
-        await emit(page, event);
-        await expect(noInternet(page).getByText('عدم دسترسی به اینترنت', { exact: true })).toBeVisible();
+        await setNetwork(page, NETWORKS.unvalidated);
+        await emit(page, 'pageLoadError');
+        await expect.poll(() => networkQueries(page)).toBe(1);
+        const failedScreen = page.locator('[data-kiv="page-failed"]:visible');
+        if (platform === 'android') {
+          // The answer is in once the spinner goes; the view is left open.
+          await expect(spinner(page)).toHaveCount(0);
+          await expect(failedScreen).toHaveCount(0);
+          expect(await browserCalls(page, 'close')).toEqual([]);
+          return;
+        }
+        await expect(failedScreen.getByText('خطا! لطفا دوباره تلاش کنید.', { exact: true })).toBeVisible();
+        await expect(noInternet(page)).toHaveCount(0);
         await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
-        // The view the app closed itself: its close event must not take the customer off the page.
-        await emit(page, 'closeEvent');
-        await expect(noInternet(page)).toBeVisible();
         expect(await routes(page)).toHaveLength(2);
-
-        await setConnected(page, true);
-        await noInternet(page).getByRole('button', { name: 'تلاش مجدد' }).tap();
+        await failedScreen.getByRole('button', { name: 'تلاش مجدد' }).tap();
         await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
-        const reopened = (await browserCalls(page, 'openWebView'))[1]!;
-        expect(reopened.options.url).toBe(`${baseURL}/shop/user_panel.html`);
+        expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(
+          `${baseURL}/shop/user_panel.html`,
+        );
         await expect(spinner(page)).toBeVisible();
-
-        // Back on the no-internet screen leaves the page as usual.
-        await setConnected(page, false);
-        await emit(page, 'browserPageLoaded');
-        await expect(noInternet(page)).toBeVisible();
-        await backArrow(page).tap();
-        await expect.poll(() => routes(page)).toHaveLength(1);
-      });
-    }
+      },
+    );
 
     test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {
       await openShell(page, platform);

@@ -151,7 +151,7 @@ export const moduleStateFactories = {
 
 /** Hands the route table and the side menu to the framework; call once at start-up. */
 export function installModuleKinds(): void {
-  KivRouter.install({ modulePages, actionSheets });
+  KivRouter.install({ modulePages, actionSheets, homeRoute: menuInstances.dashboard.command });
   installSideMenu(sideMenu);
   if (import.meta.env.DEV)
     void import('../modules/dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());

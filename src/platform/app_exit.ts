@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { operatingSystem, type OperatingSystem } from './os.ts';
 
 /** The console line written where the app cannot end itself (a browser tab). */
 const EXIT_UNAVAILABLE_LINE = 'APP EXIT: not available here';
@@ -15,4 +16,9 @@ export async function exitApp(): Promise<void> {
     }
   }
   console.log(EXIT_UNAVAILABLE_LINE);
+}
+
+/** iOS gives apps no way to end themselves (its `exitApp` does nothing); everywhere else one can ask. */
+export function appCanEndItself(os: OperatingSystem = operatingSystem()): boolean {
+  return os !== 'ios';
 }

@@ -12,4 +12,23 @@ describe('codeChunk', () => {
     expect(fetches).toBe(1);
     expect(chunk.loaded).toBe(a);
   });
+
+  it('a fetch that failed (offline) is tried again by the next load, and a prefetch that fails leaves no rejection behind', async () => {
+    let fetches = 0;
+    const chunk = codeChunk(async () => {
+      fetches += 1;
+      if (fetches < 3) throw new TypeError('Failed to fetch dynamically imported module');
+      return { n: fetches };
+    });
+    const unhandled: unknown[] = [];
+    const onUnhandled = (reason: unknown) => unhandled.push(reason);
+    process.on('unhandledRejection', onUnhandled);
+    chunk.prefetch();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await expect(chunk.load()).rejects.toThrow(TypeError);
+    expect(await chunk.load()).toEqual({ n: 3 });
+    expect(chunk.loaded).toEqual({ n: 3 });
+    process.off('unhandledRejection', onUnhandled);
+    expect(unhandled).toEqual([]);
+  });
 });

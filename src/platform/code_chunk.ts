@@ -4,7 +4,10 @@
  */
 export interface CodeChunk<M> {
   readonly loaded: M | undefined;
+  /** Rejects when the code cannot be fetched (offline); the next call fetches again. */
   load(): Promise<M>;
+  /** Fetches ahead of need; a failure is left to the `load` that needs the code. */
+  prefetch(): void;
 }
 
 export function codeChunk<M>(importer: () => Promise<M>): CodeChunk<M> {
@@ -15,8 +18,17 @@ export function codeChunk<M>(importer: () => Promise<M>): CodeChunk<M> {
       return loaded;
     },
     load() {
-      loading ??= importer().then((m) => (loaded = m));
+      loading ??= importer().then(
+        (m) => (loaded = m),
+        (error: unknown) => {
+          loading = undefined;
+          throw error;
+        },
+      );
       return loading;
+    },
+    prefetch() {
+      this.load().catch(() => undefined);
     },
   };
 }

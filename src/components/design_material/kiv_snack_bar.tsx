@@ -2,6 +2,7 @@ import Snackbar from '@mui/material/Snackbar';
 import { useTheme } from '@mui/material/styles';
 import { useRef, useState, type PointerEvent } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
+import { safeInset } from '../../platform/metrics/safe_area.ts';
 import type { DesignSnackBarOptions } from '../../core/design/design_options.ts';
 import { elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
 
@@ -84,7 +85,16 @@ export function KivSnackBarPresenter({
         if (reason !== 'clickaway') onClose();
       }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ left: 0, right: 0, bottom: 0, '@media (min-width: 600px)': { left: 0, right: 0, bottom: 0 } }}
+      sx={{
+        left: safeInset('left'),
+        right: safeInset('right'),
+        bottom: safeInset('bottom'),
+        '@media (min-width: 600px)': {
+          left: safeInset('left'),
+          right: safeInset('right'),
+          bottom: safeInset('bottom'),
+        },
+      }}
     >
       <div
         onPointerDown={down}

@@ -40,6 +40,17 @@ export class KivRouter {
   }
 
   /**
+   * Makes the home page the only page again: where the app cannot end itself
+   * (iOS), leaving its last page shows home instead of an empty screen.
+   * Completes at once when no home route was installed.
+   */
+  static openHome(context: BuildContext, design: Design): Promise<unknown> {
+    const home = KivRouter._tableData?.homeRoute;
+    if (home === undefined) return done;
+    return KivRouter.open(home, context, design, { pushAndRemoveUntil: true });
+  }
+
+  /**
    * Opens a route that came from panel content (a button in its HTML, a slide,
    * a photo): only one a user could reach from the menus. Any other, "back"
    * and start-up's own pages included, is not found and opens nothing.

@@ -98,6 +98,8 @@ function launch(url: string, external: boolean): Promise<undefined> {
 export interface RouteTableData {
   readonly modulePages: ModulePageRegistry;
   readonly actionSheets: ActionSheetTable;
+  /** The page at the bottom of the stack, opened again where the app cannot end itself. */
+  readonly homeRoute?: string;
 }
 
 /**
@@ -125,7 +127,7 @@ export class OnlineRoutes {
     this.table = this.buildTable();
     // No sheet is on the first screen: their list code comes once the browser is idle.
     if (Object.keys(data.actionSheets).length > 0 && typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => void preloadActionSheet(), { timeout: 3000 });
+      requestIdleCallback(() => preloadActionSheet(), { timeout: 3000 });
   }
 
   /** The commands of the table, in table order. */

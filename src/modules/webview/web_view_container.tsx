@@ -1,17 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { fontSizePx } from '../../components/design_material/box_style.ts';
-import { exitApp } from '../../platform/app_exit.ts';
-import { useBuildContext, type BuildContext } from '../../platform/build_context.ts';
+import { KivRouter } from '../../core/router/kiv_router.ts';
+import { appCanEndItself, exitApp } from '../../platform/app_exit.ts';
+import { RouteStateContext, useBuildContext, type BuildContext } from '../../platform/build_context.ts';
 import { currentlyConnected, type ConnectionQuery } from '../../platform/network/network_status.ts';
+import { operatingSystem } from '../../platform/os.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { openInBrowser } from '../../platform/web_view/browser_page.ts';
 import type { EmbeddedWebView } from '../../platform/web_view/embedded_web_view.ts';
 import { IframeWebView } from '../../platform/web_view/iframe_web_view.tsx';
 import {
+  loadErrorVerdict,
   NativeEmbeddedWebView,
   nativeWebViewAvailable,
   type NativeWebViewLook,
@@ -61,19 +64,52 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   const context = useBuildContext();
   const [webViewKey, setWebViewKey] = useState(() => ++keys);
   const [online, setOnline] = useState(true);
+  /** A first page that failed while the phone has a network: the app's own error screen. */
+  const [failed, setFailed] = useState(false);
   const [loading, setLoading] = useState(true);
   const controller = useRef<EmbeddedWebView | null>(null);
-  const latest = useRef({ context, connected: props.connected ?? currentlyConnected, webViewKey });
-  latest.current = { context, connected: props.connected ?? currentlyConnected, webViewKey };
+  const latest = useRef({ context, connected: props.connected ?? currentlyConnected, webViewKey, design });
+  latest.current = { context, connected: props.connected ?? currentlyConnected, webViewKey, design };
+  // The native view covers the whole app: while another route is over this
+  // page (an app link, a second shop page, a sheet) it must be closed, or that
+  // route would open under it and the view's close would pop it.
+  const onTop = useContext(RouteStateContext)?.isCurrent ?? true;
+  const wasOnTop = useRef(onTop);
+  useEffect(() => {
+    if (kind !== 'native' || onTop === wasOnTop.current) return;
+    wasOnTop.current = onTop;
+    if (!onTop) return;
+    // Back on top: the view opens again at the page's address.
+    controller.current = null;
+    setWebViewKey(++keys);
+    setLoading(true);
+  }, [kind, onTop]);
   const texts = webViewTexts();
 
-  const onPageFinished = (key: number) => {
+  /**
+   * After a load that may have failed: the no-internet screen only when the
+   * device has no network at all. A frame cannot tell a failed load from a
+   * finished one, so it asks after every load; the native view asks only when
+   * its page reports an error.
+   */
+  const checkConnection = (key: number, error?: { pageLoaded: boolean }) => {
     latest.current
       .connected()
       .then((isConnected) => {
         // An answer for a web view that retry has already replaced changes nothing.
         if (key !== latest.current.webViewKey) return;
-        if (!isConnected) setOnline(false);
+        const verdict =
+          error === undefined
+            ? isConnected
+              ? 'stay'
+              : 'noInternet'
+            : loadErrorVerdict({
+                hasNetwork: isConnected,
+                pageLoaded: error.pageLoaded,
+                os: operatingSystem(),
+              });
+        if (verdict === 'noInternet') setOnline(false);
+        if (verdict === 'failed') setFailed(true);
         setLoading(false);
       })
       .catch(() => {
@@ -85,82 +121,92 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
     controller.current = null;
     setWebViewKey(++keys);
     setOnline(true);
+    setFailed(false);
     setLoading(true);
   };
 
   useEffect(() => {
     const route = context.route;
-    if (!online || route === null) return;
-    return route.addPopGuard(() => onBackPressed(latest.current.context, controller.current, setLoading));
-  }, [online, context.route]);
+    if (!online || failed || route === null) return;
+    return route.addPopGuard(() =>
+      onBackPressed(latest.current.context, latest.current.design, controller.current, setLoading),
+    );
+  }, [online, failed, context.route]);
 
-  const block = online ? (
-    <div data-kiv="web-view-block" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
-      {kind === 'native' ? (
-        <NativeWebView
-          key={webViewKey}
-          initialUrl={url}
-          look={{
-            title: props.title ?? '',
-            toolbarColor: hexColour(appBarColor),
-            toolbarTextColor: hexColour(appBarIconColor),
-          }}
-          onCreated={(c) => {
-            controller.current = c;
-          }}
-          onPageFinished={() => onPageFinished(webViewKey)}
-          onClosed={() => void leavePage(latest.current.context)}
-        />
-      ) : (
-        <IframeWebView
-          key={webViewKey}
-          initialUrl={url}
-          title={props.title}
-          onCreated={(c) => {
-            controller.current = c;
-          }}
-          onPageFinished={() => onPageFinished(webViewKey)}
-          style={{ flex: 1, height: 'auto' }}
-        />
-      )}
-      {loading ? (
-        <div data-kiv="web-view-spinner" style={{ position: 'absolute', top: 0, left: 0 }}>
-          {design.progressIndicator()}
+  const block =
+    online && !failed ? (
+      <div data-kiv="web-view-block" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
+        {kind === 'native' && !onTop ? (
+          <div data-kiv="native-web-view-covered" style={{ flex: 1 }} />
+        ) : kind === 'native' ? (
+          <NativeWebView
+            key={webViewKey}
+            initialUrl={url}
+            look={{
+              title: props.title ?? '',
+              toolbarColor: hexColour(appBarColor),
+              toolbarTextColor: hexColour(appBarIconColor),
+            }}
+            onCreated={(c) => {
+              controller.current = c;
+            }}
+            onPageFinished={() => setLoading(false)}
+            onLoadError={(info) => checkConnection(webViewKey, info)}
+            onClosed={() => void leavePage(latest.current.context, latest.current.design)}
+          />
+        ) : (
+          <IframeWebView
+            key={webViewKey}
+            initialUrl={url}
+            title={props.title}
+            onCreated={(c) => {
+              controller.current = c;
+            }}
+            onPageFinished={() => checkConnection(webViewKey)}
+            style={{ flex: 1, height: 'auto' }}
+          />
+        )}
+        {loading ? (
+          <div data-kiv="web-view-spinner" style={{ position: 'absolute', top: 0, left: 0 }}>
+            {design.progressIndicator()}
+          </div>
+        ) : (
+          <div style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0 }} />
+        )}
+      </div>
+    ) : (
+      <div
+        data-kiv={online ? 'page-failed' : 'no-internet'}
+        style={{ display: 'flex', flexDirection: 'column' }}
+      >
+        <div style={{ width: 40, height: 40, flexShrink: 0 }} />
+        <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
+          <p
+            dir="rtl"
+            lang="fa"
+            style={{
+              margin: 0,
+              color: argbToCss(design.mainOptions.titleColor),
+              fontSize: fontSizePx(design.mainOptions.titleFontSize),
+              fontWeight: 700,
+              fontFamily: 'AppGlobalFont',
+              textAlign: 'right',
+            }}
+          >
+            {online ? texts._app_global_error : texts._app_errorMsg}
+          </p>
         </div>
-      ) : (
-        <div style={{ position: 'absolute', top: 0, left: 0, width: 0, height: 0 }} />
-      )}
-    </div>
-  ) : (
-    <div data-kiv="no-internet" style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ width: 40, height: 40, flexShrink: 0 }} />
-      <div style={{ width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
-        <p
-          dir="rtl"
-          lang="fa"
-          style={{
-            margin: 0,
-            color: argbToCss(design.mainOptions.titleColor),
-            fontSize: fontSizePx(design.mainOptions.titleFontSize),
-            fontWeight: 700,
-            fontFamily: 'AppGlobalFont',
-            textAlign: 'right',
-          }}
-        >
-          {texts._app_errorMsg}
-        </p>
+        <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
+          <KivButtonText
+            options={design.buttonOptions}
+            alignmentOptions={design.alignmentOptions}
+            label={texts._app_errorBtn}
+            padding={EdgeInsets.all(12)}
+            onTap={retry}
+          />
+        </div>
       </div>
-      <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
-        <KivButtonText
-          options={design.buttonOptions}
-          alignmentOptions={design.alignmentOptions}
-          label={texts._app_errorBtn}
-          padding={EdgeInsets.all(12)}
-          onTap={retry}
-        />
-      </div>
-    </div>
-  );
+    );
 
   // The page frame around it already keeps clear of the keyboard.
   return <Scaffold body={block} resizeToAvoidBottomInset={false} />;
@@ -173,6 +219,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
  */
 async function onBackPressed(
   context: BuildContext,
+  design: Design,
   controller: EmbeddedWebView | null,
   setLoading: (loading: boolean) => void,
 ): Promise<boolean> {
@@ -182,28 +229,35 @@ async function onBackPressed(
     await controller.goBack();
     return false;
   }
-  await leavePage(context);
+  await leavePage(context, design);
   return false;
 }
 
-/** Back to the previous app page, or out of the app when this is its only page. */
-async function leavePage(context: BuildContext): Promise<void> {
+/**
+ * Back to the previous app page, or out of the app when this is its only
+ * page; where the app cannot end itself (iOS), to the home page instead of an
+ * empty one. Only while this page is on top: a late close event must not pop
+ * another route.
+ */
+async function leavePage(context: BuildContext, design: Design): Promise<void> {
+  if (context.route !== null && !context.route.isCurrent) return;
   if (context.navigator.canPop()) context.navigator.pop();
-  else await exitApp();
+  else if (appCanEndItself()) await exitApp();
+  else await KivRouter.openHome(context, design);
 }
 
 interface NativeWebViewProps {
   initialUrl: string;
   look: NativeWebViewLook;
   onCreated: (controller: EmbeddedWebView) => void;
+  /** The page finished: it stays, whatever the phone thinks of its network. */
   onPageFinished: () => void;
+  /** A load inside the view failed (on Android also a picture or script of the page). */
+  onLoadError: (info: { pageLoaded: boolean }) => void;
   onClosed: () => void;
 }
 
-/**
- * The shells' native view over the app, open while this is mounted. A page
- * that fails to load counts as finished, so the connection is asked then too.
- */
+/** The shells' native view over the app, open while this is mounted. */
 function NativeWebView(props: NativeWebViewProps) {
   const latest = useRef(props);
   latest.current = props;
@@ -211,7 +265,7 @@ function NativeWebView(props: NativeWebViewProps) {
     const view = new NativeEmbeddedWebView(latest.current.look);
     const offs = [
       view.onPageFinished(() => latest.current.onPageFinished()),
-      view.onLoadError(() => latest.current.onPageFinished()),
+      view.onLoadError((info) => latest.current.onLoadError(info)),
       view.onClosed(() => latest.current.onClosed()),
     ];
     latest.current.onCreated(view);

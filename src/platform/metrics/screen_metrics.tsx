@@ -1,5 +1,6 @@
 import { createContext, useEffect, useState, type ReactNode } from 'react';
 import { MetricsContext, type ScreenMetrics } from '../build_context.ts';
+import { safeInset } from './safe_area.ts';
 
 /** A shrink of the layout viewport smaller than this is a window resize, not a keyboard. */
 const KEYBOARD_MIN_PX = 120;
@@ -117,8 +118,7 @@ export function ScreenMetricsProvider(props: { children?: ReactNode }) {
   useEffect(() => {
     const probe = document.createElement('div');
     probe.setAttribute('aria-hidden', 'true');
-    probe.style.cssText =
-      'position:fixed;top:0;left:0;width:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none;';
+    probe.style.cssText = `position:fixed;top:0;left:0;width:0;height:${safeInset('top')};visibility:hidden;pointer-events:none;`;
     document.body.appendChild(probe);
     let frame = 0;
     let current = state;

@@ -1,4 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { insetConsumed, safeInset } from '../metrics/safe_area.ts';
 import {
   memo,
   useCallback,
@@ -80,11 +81,13 @@ const PageContent = styled('div')({
 const DialogFrame = styled('div')({
   position: 'absolute',
   inset: 0,
+  padding: `${safeInset('top')} ${safeInset('right')} ${safeInset('bottom')} ${safeInset('left')}`,
+  boxSizing: 'border-box',
+  '& > *': { pointerEvents: 'auto', ...insetConsumed('top', 'right', 'bottom', 'left') },
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   pointerEvents: 'none',
-  '& > *': { pointerEvents: 'auto' },
   animation: `${dialogIn} 150ms ease-out backwards`,
   '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
 });

@@ -1,4 +1,5 @@
 import { keyframes, styled } from '@mui/material/styles';
+import { insetConsumed, safeInset } from '../metrics/safe_area.ts';
 import {
   createContext,
   useCallback,
@@ -49,6 +50,13 @@ const Panel = styled('div')({
   left: 0,
   right: 0,
   bottom: 0,
+  // White under the home indicator and the notches; at full height it stops below the status bar.
+  paddingLeft: safeInset('left'),
+  paddingRight: safeInset('right'),
+  paddingBottom: safeInset('bottom'),
+  boxSizing: 'border-box',
+  maxHeight: `calc(100% - ${safeInset('top')})`,
+  '& > *': insetConsumed('left', 'right', 'bottom'),
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',

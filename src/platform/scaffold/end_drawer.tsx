@@ -1,5 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
+import { safeInset } from '../metrics/safe_area.ts';
 
 const APP_BAR_CLEARANCE = 60;
 
@@ -31,7 +32,7 @@ export function EndDrawer(props: EndDrawerProps) {
       transitionDuration={transitionMs}
       // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
       slotProps={{
-        swipeArea: { style: { top: APP_BAR_CLEARANCE } },
+        swipeArea: { style: { top: `calc(${APP_BAR_CLEARANCE}px + ${safeInset('top')})` } },
         paper: { 'aria-label': label },
       }}
     >

@@ -76,7 +76,12 @@ function useDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | n
   useEffect(() => {
     if (!wanted || view) return;
     let live = true;
-    const take = () => void drawerCode.load().then((m) => live && setView(() => m.EndDrawer));
+    // Offline before the code came: the drawer stays away until a later try fetches it.
+    const take = () =>
+      void drawerCode.load().then(
+        (m) => live && setView(() => m.EndDrawer),
+        () => undefined,
+      );
     if (open || typeof requestIdleCallback !== 'function') {
       take();
       return () => {

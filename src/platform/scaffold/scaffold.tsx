@@ -14,6 +14,7 @@ import {
   type TouchEvent as ReactTouchEvent,
 } from 'react';
 import { RouteContext, RouteStateContext, ScaffoldContext, type ScaffoldApi } from '../build_context.ts';
+import { atLeastInset, insetConsumed, safeInset } from '../metrics/safe_area.ts';
 import { KeyboardOverlapContext } from '../metrics/screen_metrics.tsx';
 import { EndDrawerFor, EndDrawerSlotContext, type EndDrawerRequest } from './end_drawer_host.tsx';
 
@@ -66,6 +67,7 @@ const Root = styled('div')({
   overflow: 'hidden',
 });
 
+// Keeps clear of the sides; what lies inside no longer has to (nor of the bottom, which the root keeps clear of).
 const BodySlot = styled('div')({
   position: 'relative',
   flex: '1 1 auto',
@@ -73,6 +75,11 @@ const BodySlot = styled('div')({
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',
+  paddingLeft: safeInset('left'),
+  paddingRight: safeInset('right'),
+  '& > *': insetConsumed('left', 'right', 'bottom'),
+  // Below an app bar, which keeps clear of the top itself.
+  '&[data-below-app-bar] > *': insetConsumed('top'),
 });
 
 const snackIn = keyframes({ from: { transform: 'translateY(100%)' }, to: { transform: 'none' } });
@@ -198,22 +205,25 @@ export function Scaffold(props: ScaffoldProps) {
     if (snack) setQueue((q) => (q[0]?.id === snack.id ? q.slice(1) : q));
   });
 
-  const fabBottom =
-    inset +
+  // Above the keyboard, or else above the home indicator or navigation bar, which the keyboard covers when up.
+  const bottomEdge = atLeastInset('bottom', inset);
+  const fabLift =
     snackHeight +
     (floatingActionButtonLocation === 'centerDocked' ? (snackHeight ? FAB_MARGIN : 0) : FAB_MARGIN);
+  const fabBottom = `calc(${bottomEdge} + ${fabLift}px)`;
   const fabStyle =
     floatingActionButtonLocation === 'endFloat'
-      ? { right: FAB_MARGIN, bottom: fabBottom }
+      ? { right: `calc(${safeInset('right')} + ${FAB_MARGIN}px)`, bottom: fabBottom }
       : { left: '50%', transform: 'translateX(-50%)', bottom: fabBottom };
 
   return (
     <ScaffoldContext.Provider value={api}>
-      <Root data-scaffold="" style={{ background: backgroundColor, paddingBottom: inset }}>
+      <Root data-scaffold="" style={{ background: backgroundColor, paddingBottom: bottomEdge }}>
         {appBar !== undefined && (
+          // The app bar keeps clear of the top and the sides itself, its colour reaching under the status bar.
           <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
         )}
-        <BodySlot>{body}</BodySlot>
+        <BodySlot data-below-app-bar={appBar !== undefined ? '' : undefined}>{body}</BodySlot>
         {floatingActionButton != null && (
           <div
             data-fab={floatingActionButtonLocation}
@@ -228,7 +238,7 @@ export function Scaffold(props: ScaffoldProps) {
             ref={snackRef}
             role="status"
             aria-live="polite"
-            style={{ bottom: inset }}
+            style={{ bottom: bottomEdge, left: safeInset('left'), right: safeInset('right') }}
             {...swipe}
           >
             {snack.content}

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
+import { safeInset } from '../../platform/metrics/safe_area.ts';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
@@ -41,7 +42,12 @@ export function FixedAppBar(props: FixedAppBarProps) {
       elevation={props.elevation}
       data-testid="fixed-app-bar"
       sx={{
-        height: fixedAppBarHeight,
+        // The bar's colour reaches under the status bar and the notch; its controls keep clear of them.
+        height: `calc(${fixedAppBarHeight}px + ${safeInset('top')})`,
+        paddingTop: safeInset('top'),
+        paddingLeft: safeInset('left'),
+        paddingRight: safeInset('right'),
+        boxSizing: 'border-box',
         flexShrink: 0,
         backgroundColor: argbToCss(props.backgroundColor),
         color: iconCss,

@@ -5,6 +5,7 @@ import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import { safeInset } from '../../platform/metrics/safe_area.ts';
 import type { SideMenuItem } from './side_menu_items.ts';
 
 const ink: ArgbColor = 0xff222222;
@@ -24,7 +25,8 @@ export function KivSideMenu(props: { screenWidth: number; header: ReactNode; ite
         background: white,
         display: 'flex',
         flexDirection: 'column',
-        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingBottom: safeInset('bottom'),
+        paddingRight: safeInset('right'),
       }}
     >
       {props.header}

@@ -6,9 +6,9 @@ import type { SideMenuProps } from './kiv_side_menu.tsx';
 const sideMenuCode = codeChunk(() => import('./kiv_side_menu.tsx'));
 
 /** Fetches the side menu's code: when the drawer's own code comes, or at the tap that opens it. */
-export const preloadSideMenu = () => sideMenuCode.load();
+export const preloadSideMenu = () => sideMenuCode.prefetch();
 
-const SideMenuChunk = lazy(async () => ({ default: (await preloadSideMenu()).SideMenu }));
+const SideMenuChunk = lazy(async () => ({ default: (await sideMenuCode.load()).SideMenu }));
 
 /** The side menu with its list code fetched on demand; meanwhile the drawer shows its white sheet. */
 export function LazySideMenu(props: SideMenuProps) {

@@ -3,6 +3,7 @@ import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss } from '../../core/design/color.ts';
 import { KivPage } from '../../core/page/kiv_page.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
+import { insetConsumed, safeInset } from '../../platform/metrics/safe_area.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { PullToRefresh } from '../../platform/pull_to_refresh/pull_to_refresh.tsx';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
@@ -105,7 +106,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
             elevation={frame.appBarElevation}
             iconColor={appBarIconColor}
             onOpenDrawer={() => {
-              void preloadSideMenu();
+              preloadSideMenu();
               page.scaffoldKey.current?.openEndDrawer();
             }}
           />
@@ -147,11 +148,21 @@ function bareLayout(page: Parent, whole: boolean): ReactNode {
               minHeight: 0,
               display: 'flex',
               flexDirection: 'column',
-              padding:
-                'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+              // The scaffold keeps clear of the sides and the bottom; with no app bar the top is left to this page.
+              paddingTop: safeInset('top'),
             }}
           >
-            <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />
+            <div
+              style={{
+                flex: 1,
+                minHeight: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                ...insetConsumed('top'),
+              }}
+            >
+              <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />
+            </div>
           </div>
         }
       />

@@ -4,11 +4,11 @@ import type { KivActionSheetFullPageIconLinkProps } from './kiv_action_sheet_ful
 
 const sheetCode = codeChunk(() => import('./kiv_action_sheet_full_page_icon_link.tsx'));
 
-/** Fetches the sheet's list code; the router asks for it once the first screen is idle. */
-export const preloadActionSheet = () => sheetCode.load();
+/** Fetches the sheet's list code ahead of need; the router asks for it once the first screen is idle. */
+export const preloadActionSheet = () => sheetCode.prefetch();
 
 const SheetChunk = lazy(async () => ({
-  default: (await preloadActionSheet()).KivActionSheetFullPageIconLink,
+  default: (await sheetCode.load()).KivActionSheetFullPageIconLink,
 }));
 
 /**
