@@ -1,4 +1,5 @@
 import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { DrawerCarryContext } from '../../platform/scaffold/scaffold.tsx';
 import { RouteEnteringContext, useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
@@ -44,7 +45,9 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
   const context = useBuildContext();
   const stepKey = useRef<string | null>(null);
   const entering = useContext(RouteEnteringContext);
-  const [whole, setWhole] = useState(!entering);
+  // Under a side menu left open by the page's loading frame, the frame alone would drop the menu.
+  const carry = useContext(DrawerCarryContext);
+  const [whole, setWhole] = useState(() => !entering || carry?.open === true);
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
