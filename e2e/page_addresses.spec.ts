@@ -156,6 +156,55 @@ test.describe('a poll address in a fresh browser', () => {
   });
 });
 
+test.describe('a reload while a start-up gate is up keeps the address and opens the page after the gate', () => {
+  const route = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
+
+  /** The page is over the dashboard, under its own address; back leads to the bare dashboard. */
+  async function expectPageAfterGate(page: Page) {
+    await expectTopPage(page, route);
+    expect(addressOf(page)).toBe(`#/${route}`);
+    expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
+    await backArrow(page).tap();
+    await expectOnlyDashboard(page);
+  }
+
+  test("the update check's wait", async ({ page, context, panel }) => {
+    await setPlatform(context, 'android');
+    await panel.fault({ ...update, fault: 'delay', delayMs: 3000, times: 2 });
+    await page.goto(`/#/${route}`);
+    await expect(waiting(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await page.reload();
+    await expect(waiting(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await expectPageAfterGate(page);
+  });
+
+  test('the optional update dialog', async ({ page, context, panel }) => {
+    await setPlatform(context, 'android');
+    await panel.override({ ...update, merge: { currentVersionAndroid: 5 } });
+    await page.goto(`/#/${route}`);
+    await expect(dialog(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await page.reload();
+    await expect(dialog(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await dialog(page).getByRole('button', { name: 'بیخیال', exact: true }).tap();
+    await expectPageAfterGate(page);
+  });
+
+  test.describe('the first-start intro', () => {
+    test.use({ introSeen: false });
+    test('is seen once shown: after the reload the page opens at once', async ({ page }) => {
+      await page.goto(`/#/${route}`);
+      await expect(page.locator('[data-testid="intro-slider"]:visible')).toBeVisible();
+      expect(addressOf(page)).toBe(`#/${route}`);
+      await page.reload();
+      await expectPageAfterGate(page);
+    });
+  });
+});
+
 test.describe('an address of anything else opens the dashboard alone', () => {
   for (const [address, why] of [
     ['#/back', 'back would close a page'],

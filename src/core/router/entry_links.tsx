@@ -3,7 +3,8 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import type { Design } from '../design/design.ts';
 import { KivRouter } from './kiv_router.ts';
 import { navigationHold } from './navigation_hold.ts';
-import { routeFromAddress } from './route_address.ts';
+import { showPendingAddress } from '../../platform/navigator/browser_history.ts';
+import { routeAddress, routeFromAddress } from './route_address.ts';
 
 /**
  * The page an address names ("…#/module/<id>/main"), if it is a page a user
@@ -30,6 +31,11 @@ interface Home {
 class EntryLinks {
   private pending: string | null = null;
   private home: Home | null = null;
+
+  constructor() {
+    // A reload during the gates keeps the page asked for.
+    showPendingAddress(() => (this.pending === null ? null : routeAddress(this.pending, [])));
+  }
 
   /** Asks for the page of `address`; tells whether it names one. The latest request wins. */
   request(address: string): boolean {
