@@ -119,6 +119,32 @@ test.describe('a reload keeps the page, and back leads to the dashboard', () => 
     await expectOnlyDashboard(page);
   });
 
+  test('back and forward between two addressed pages walk the stack without reloading the app', async ({
+    page,
+  }) => {
+    await page.goto(`/#/${notices}`);
+    await expectTopPage(page, notices);
+    void (await hook(page)).link(poll);
+    await expectTopPage(page, poll);
+    // A reload would lose this.
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    const sameDocument = () =>
+      page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument === true);
+
+    await page.goBack();
+    await expectTopPage(page, notices);
+    expect(addressOf(page)).toBe(`#/${notices}`);
+    expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
+    expect(await sameDocument()).toBe(true);
+
+    await page.goForward();
+    expect(await sameDocument()).toBe(true);
+    await page.goBack();
+    await page.goBack();
+    await expectOnlyDashboard(page);
+    expect(await sameDocument()).toBe(true);
+  });
+
   test('a photo address with an index that is no number opens the first photo', async ({ page }) => {
     await page.goto(`/#/${photoPage}/abc`);
     await expect(viewer(page)).toBeVisible();
