@@ -125,7 +125,8 @@ export class OnlineRoutes {
     this.table = this.buildTable();
     // No sheet is on the first screen: their list code comes once the browser is idle.
     if (Object.keys(data.actionSheets).length > 0 && typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => void preloadActionSheet(), { timeout: 3000 });
+      // Only a head start: a sheet opened later fetches its list again if this fails (offline).
+      requestIdleCallback(() => void preloadActionSheet().catch(() => undefined), { timeout: 3000 });
   }
 
   /** The commands of the table, in table order. */

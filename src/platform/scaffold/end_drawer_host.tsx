@@ -76,7 +76,12 @@ function useDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | n
   useEffect(() => {
     if (!wanted || view) return;
     let live = true;
-    const take = () => void drawerCode.load().then((m) => live && setView(() => m.EndDrawer));
+    // A fetch that fails (offline) is tried again the next time the drawer is wanted or opened.
+    const take = () =>
+      void drawerCode.load().then(
+        (m) => live && setView(() => m.EndDrawer),
+        () => undefined,
+      );
     if (open || typeof requestIdleCallback !== 'function') {
       take();
       return () => {

@@ -105,7 +105,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
             elevation={frame.appBarElevation}
             iconColor={appBarIconColor}
             onOpenDrawer={() => {
-              void preloadSideMenu();
+              void preloadSideMenu().catch(() => undefined);
               page.scaffoldKey.current?.openEndDrawer();
             }}
           />
