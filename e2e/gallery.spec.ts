@@ -1,6 +1,7 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { readDemoToken } from '../dev/panel/index.ts';
 import { collectConsole, expect, pinch, swipe, test, type PanelControl, type Point } from './fixtures.ts';
+import { animationsDone } from './settle.ts';
 
 /*
  * The notices gallery: its list page and the full-screen photo viewer, with
@@ -145,6 +146,58 @@ test.describe('list page', () => {
     await expect(viewer(page)).toBeVisible();
     await expect.poll(() => currentPhoto(page)).toBe(2);
     await expect(shownTitle(page, 2)).toHaveText('عنوان عکس 3');
+  });
+
+  test('a tap on a peeking neighbour pages to it and opens nothing; a tap on it once centred opens it', async ({
+    page,
+    panel,
+  }) => {
+    await openApp(page);
+    await useFivePhotos(panel, page);
+    await link(page, listRoute);
+    const carousel = page.locator('[data-kiv="different-height-carousel"]:visible');
+    await expect(carousel).toBeVisible();
+    await animationsDone(page);
+    const centred = () =>
+      carousel.evaluate((root) => {
+        const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+        const middle = view.left + view.width / 2;
+        for (const slot of root.querySelectorAll<HTMLElement>('[data-page-index]')) {
+          const r = slot.getBoundingClientRect();
+          if (Math.abs(r.left + r.width / 2 - middle) < 1)
+            return slot.querySelector('[data-slide]')?.getAttribute('data-slide');
+        }
+        return null;
+      });
+    expect(await centred()).toBe('0');
+    // Where the neighbour shows: inside the carousel, beside the centred slide.
+    const spot = await carousel.evaluate((root) => {
+      const view = root.querySelector('[data-page-view]')!.getBoundingClientRect();
+      for (const slot of root.querySelectorAll<HTMLElement>('[data-page-index]')) {
+        const card = slot.querySelector('[data-slide-card]')!.getBoundingClientRect();
+        // Clear of the right edge's strip, where a swipe opens the side menu.
+        const left = Math.max(view.left, card.left);
+        const right = Math.min(view.right - 20, card.right);
+        if (!slot.inert || right - left < 4) continue;
+        return {
+          x: (left + right) / 2,
+          y: card.top + card.height / 2,
+          slide: slot.querySelector('[data-slide]')!.getAttribute('data-slide'),
+        };
+      }
+      throw new Error('no neighbour peeks in');
+    });
+    const before = await routes(page);
+    await page.touchscreen.tap(spot.x, spot.y);
+    await expect.poll(centred).toBe(spot.slide);
+    await animationsDone(page);
+    expect(await routes(page)).toEqual(before);
+    await expect(viewer(page)).toHaveCount(0);
+
+    // Now in the middle, it opens its picture as any centred slide does.
+    const box = (await carousel.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(viewer(page)).toBeVisible();
   });
 
   test('the first visit of each page sends one request, later visits none', async ({ page, panel }) => {

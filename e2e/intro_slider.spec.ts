@@ -68,6 +68,25 @@ test('a first start shows the spinner, then the intro, and stores the flag as so
   await expect(page.getByText('به Zarvanik خوش آمدید')).toHaveCount(0);
 });
 
+for (const stored of ['2', '-1', '1.5']) {
+  test(`a stored flag "${stored}" counts as not seen: the intro shows, then the flag is 1`, async ({
+    page,
+  }) => {
+    await page.addInitScript(
+      ([key, value]) => {
+        if (sessionStorage.getItem('flag-planted') !== null) return;
+        sessionStorage.setItem('flag-planted', '1');
+        localStorage.setItem(key, value);
+      },
+      [flagKey, stored],
+    );
+    await page.goto('/');
+    await expect(page.getByText('به Zarvanik خوش آمدید')).toBeVisible();
+    await expect(page.locator('[data-testid="intro-gate-loading"]')).toHaveCount(0);
+    await expect.poll(() => storedFlag(page)).toBe('1');
+  });
+}
+
 test('swiping to the last slide offers only "قبلی", swiping back only "بعدی"; the dots follow', async ({
   page,
 }) => {

@@ -1,8 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type PanelFault } from './fixtures.ts';
+import { animationsDone } from './settle.ts';
 import {
   appBarTitle,
   backArrow,
+  dashboardSheet,
   dashboardTileRoutes,
   dashboardTiles,
   expectDashboard,
@@ -264,6 +266,29 @@ test.describe('on a wide screen', () => {
     const menu = (await drawer.boundingBox())!;
     expect(Math.round(menu.width)).toBe(510);
     expect(Math.round(menu.x + menu.width)).toBe(940);
+  });
+
+  test('an action sheet stands in the same column, its rows laid out as on a phone', async ({ page }) => {
+    await openDashboard(page);
+    // A sheet's link is done once the sheet is open.
+    expect(
+      await page.evaluate(
+        (r) => (window as unknown as { __kivTest: { link(r: string): Promise<string> } }).__kivTest.link(r),
+        dashboardSheet,
+      ),
+    ).toBe('opened');
+    const sheet = page.getByRole('dialog', { name: 'گزینه‌ها' });
+    await expect(sheet).toBeVisible();
+    await animationsDone(page);
+    const box = (await sheet.boundingBox())!;
+    expect([Math.round(box.x), Math.round(box.width)]).toEqual([340, 600]);
+    // Right to left: each row's icon and label end at the column's right edge, not the window's.
+    const row = sheet.getByRole('button').first();
+    const rowBox = (await row.boundingBox())!;
+    expect(Math.round(rowBox.x + rowBox.width)).toBe(940);
+    const label = (await row.locator('span').last().boundingBox())!;
+    expect(label.x + label.width).toBeLessThanOrEqual(940);
+    expect(label.x).toBeGreaterThanOrEqual(340);
   });
 
   test('the support page keeps its dark background beside the column', async ({ page }) => {

@@ -120,6 +120,32 @@ test.describe('a reload keeps the page, and back leads to the dashboard', () => 
     await expectOnlyDashboard(page);
   });
 
+  test('back and forward between two addressed pages walk the stack without reloading the app', async ({
+    page,
+  }) => {
+    await page.goto(`/#/${notices}`);
+    await expectTopPage(page, notices);
+    void (await hook(page)).link(poll);
+    await expectTopPage(page, poll);
+    // A reload would lose this.
+    await page.evaluate(() => ((window as unknown as { sameDocument: boolean }).sameDocument = true));
+    const sameDocument = () =>
+      page.evaluate(() => (window as unknown as { sameDocument?: boolean }).sameDocument === true);
+
+    await page.goBack();
+    await expectTopPage(page, notices);
+    expect(addressOf(page)).toBe(`#/${notices}`);
+    expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
+    expect(await sameDocument()).toBe(true);
+
+    await page.goForward();
+    expect(await sameDocument()).toBe(true);
+    await page.goBack();
+    await page.goBack();
+    await expectOnlyDashboard(page);
+    expect(await sameDocument()).toBe(true);
+  });
+
   test('a photo address with an index that is no number opens the first photo', async ({ page }) => {
     await page.goto(`/#/${photoPage}/abc`);
     await expect(viewer(page)).toBeVisible();
@@ -154,6 +180,55 @@ test.describe('a poll address in a fresh browser', () => {
     await expectTopPage(page, poll);
     await backArrow(page).tap();
     await expectOnlyDashboard(page);
+  });
+});
+
+test.describe('a reload while a start-up gate is up keeps the address and opens the page after the gate', () => {
+  const route = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
+
+  /** The page is over the dashboard, under its own address; back leads to the bare dashboard. */
+  async function expectPageAfterGate(page: Page) {
+    await expectTopPage(page, route);
+    expect(addressOf(page)).toBe(`#/${route}`);
+    expect(await (await hook(page)).routes()).toEqual(['page', 'page']);
+    await backArrow(page).tap();
+    await expectOnlyDashboard(page);
+  }
+
+  test("the update check's wait", async ({ page, context, panel }) => {
+    await setPlatform(context, 'android');
+    await panel.fault({ ...update, fault: 'delay', delayMs: 3000, times: 2 });
+    await page.goto(`/#/${route}`);
+    await expect(waiting(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await page.reload();
+    await expect(waiting(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await expectPageAfterGate(page);
+  });
+
+  test('the optional update dialog', async ({ page, context, panel }) => {
+    await setPlatform(context, 'android');
+    await panel.override({ ...update, merge: { currentVersionAndroid: 5 } });
+    await page.goto(`/#/${route}`);
+    await expect(dialog(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await page.reload();
+    await expect(dialog(page)).toBeVisible();
+    expect(addressOf(page)).toBe(`#/${route}`);
+    await dialog(page).getByRole('button', { name: 'بیخیال', exact: true }).tap();
+    await expectPageAfterGate(page);
+  });
+
+  test.describe('the first-start intro', () => {
+    test.use({ introSeen: false });
+    test('is seen once shown: after the reload the page opens at once', async ({ page }) => {
+      await page.goto(`/#/${route}`);
+      await expect(page.locator('[data-testid="intro-slider"]:visible')).toBeVisible();
+      expect(addressOf(page)).toBe(`#/${route}`);
+      await page.reload();
+      await expectPageAfterGate(page);
+    });
   });
 });
 

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
-import { linkFromHook } from './app_pages.ts';
+import { appBarTitle, backArrow, expectDashboard, linkFromHook } from './app_pages.ts';
 import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
 
 /*
@@ -485,4 +485,28 @@ test('a second tab that already shows the questions sends no second vote', async
   await expect(snack(other)).toHaveText(texts.alreadyVoted);
   await expectResults(other, true);
   expect((await sent(panel)).filter((kind) => kind === 'vote')).toHaveLength(1);
+});
+
+test('without IndexedDB the app starts and only the poll shows its error view', async ({ page }) => {
+  await page.addInitScript(() => {
+    // A browser without it (a private mode, a locked-down profile): the box store cannot be had.
+    Object.defineProperty(window, 'indexedDB', { value: undefined, configurable: true });
+  });
+  const lines = collectConsole(page);
+  await page.goto('/');
+  await expectDashboard(page);
+  await page.waitForFunction(() => '__kivTest' in window);
+  expect(lines.some((l) => l.startsWith("The app's storage could not be prepared"))).toBe(true);
+
+  await linkFromHook(page, 'module/xn_pmcnc1c3gdpc55hhjf/main');
+  await expect(appBarTitle(page)).toHaveText('اطلاعیه های مهم');
+  await expect(page.locator('img:visible').first()).toBeVisible();
+  await expect(page.getByText('خطا در اتصال به اینترنت').locator('visible=true')).toHaveCount(0);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+
+  await openPoll(page);
+  await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+  await expect(button(page, texts.retry)).toBeVisible();
+  await expect(page.locator('[data-kiv="loader"]').locator('visible=true')).toHaveCount(0);
 });

@@ -63,7 +63,6 @@ import { installFileSystemService } from '../platform/file_system/file_system_se
 import { NodeFileSystem } from '../platform/file_system/node_file_system.ts';
 import { HttpOverrides } from '../platform/http/http_overrides.ts';
 import { OuterRoot } from './app_root.tsx';
-import { StartFailure } from './start_failure.tsx';
 import { startUp } from './start_up.tsx';
 
 describe('start-up storage', () => {
@@ -86,22 +85,22 @@ describe('start-up storage', () => {
     expect(await readFile(join(documents, 'dir', 'polling.box'), 'utf8')).toBe('{"kept":1}');
   });
 
-  it('shows the start failure screen when the documents directory cannot be had', async () => {
+  it('starts without the box store when the documents directory cannot be had, and says why', async () => {
     const broken = new NodeFileSystem(documents);
     broken.documentsPath = () => Promise.reject(new Error('no documents directory'));
     installFileSystemService(broken);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const root = await startUp();
-    expect(isValidElement(root) && root.type).toBe(StartFailure);
+    expect(isValidElement(root) && root.type).toBe(OuterRoot);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('no documents directory'));
   });
 
-  it('shows the start failure screen when the store directory cannot be created', async () => {
+  it('starts without the box store when the store directory cannot be created', async () => {
     // A file where the directory should be makes creating it fail.
     await writeFile(join(documents, 'dir'), 'not a directory');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const root = await startUp();
-    expect(isValidElement(root) && root.type).toBe(StartFailure);
+    expect(isValidElement(root) && root.type).toBe(OuterRoot);
   });
 });
 
@@ -154,12 +153,12 @@ describe('start-up order', () => {
     );
   });
 
-  it('builds no home chain when the store cannot be had', async () => {
+  it('builds the home chain without a box store when the store cannot be had', async () => {
     await writeFile(join(documents, 'dir'), 'not a directory');
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const root = await startUp();
-    expect(isValidElement(root) && root.type).toBe(StartFailure);
-    expect(events.some((e) => e.startsWith('home chain'))).toBe(false);
+    expect(isValidElement(root) && root.type).toBe(OuterRoot);
+    expect(events.some((e) => e.startsWith('home chain'))).toBe(true);
     expect(events.some((e) => e.startsWith('box store'))).toBe(false);
   });
 });

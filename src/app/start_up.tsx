@@ -11,7 +11,7 @@ import { StartFailure } from './start_failure.tsx';
 
 /**
  * Prepares everything the first page needs, in order, and returns the app's
- * root view. When the app's storage cannot be had it returns the start
+ * root view. When the platform services cannot be had it returns the start
  * failure screen instead of leaving the screen blank.
  */
 export async function startUp(): Promise<ReactNode> {
@@ -30,8 +30,8 @@ export async function startUp(): Promise<ReactNode> {
     const storeDirectory = await prepareStoreDirectory(services.fileSystem);
     initBoxStore(storeDirectory, services.fileSystem);
   } catch (error) {
+    // Only the poll keeps boxes: the app starts without them, and the poll shows its error view.
     console.error(`The app's storage could not be prepared: ${String(error)}`);
-    return <StartFailure />;
   }
   const chain = await buildHomeChain(home, os);
   // Read before the navigator takes over the address: the page shows once the gates are passed.

@@ -31,4 +31,18 @@ describe('codeChunk', () => {
     process.off('unhandledRejection', onUnhandled);
     expect(unhandled).toEqual([]);
   });
+
+  it('tries again after a fetch that failed (offline), and the one after it that arrives is kept', async () => {
+    let fetches = 0;
+    const chunk = codeChunk(async () => {
+      fetches += 1;
+      if (fetches === 1) throw new TypeError('Failed to fetch dynamically imported module');
+      return { n: fetches };
+    });
+    await expect(chunk.load()).rejects.toThrow('Failed to fetch');
+    expect(chunk.loaded).toBeUndefined();
+    expect(await chunk.load()).toEqual({ n: 2 });
+    expect(await chunk.load()).toEqual({ n: 2 });
+    expect(fetches).toBe(2);
+  });
 });

@@ -1,6 +1,7 @@
 /**
  * Code fetched on demand, at most once. Once it has arrived `loaded` holds it,
- * so a view can draw it in the same frame instead of suspending again.
+ * so a view can draw it in the same frame instead of suspending again. A fetch
+ * that failed (offline) is tried again by the next `load`.
  */
 export interface CodeChunk<M> {
   readonly loaded: M | undefined;

@@ -1,13 +1,20 @@
 import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { DrawerCarryContext } from '../../platform/scaffold/scaffold.tsx';
 import { RouteEnteringContext, useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
-// Pages on screen, for the development test hook only.
+// Pages on screen and their dependency steps, for the development test hook only.
 const livePages = new Set<KivStatefulPageState>();
+const stepCounts = new WeakMap<KivStatefulPageState, number>();
 
 /** The page states now mounted (development builds only; empty otherwise). */
 export function livePageStates(): readonly KivStatefulPageState[] {
   return [...livePages];
+}
+
+/** How often the page's dependency step has run (development builds only; 0 otherwise). */
+export function dependencySteps(state: KivStatefulPageState): number {
+  return stepCounts.get(state) ?? 0;
 }
 
 function metricsKey(m: ScreenMetrics): string {
@@ -38,7 +45,9 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
   const context = useBuildContext();
   const stepKey = useRef<string | null>(null);
   const entering = useContext(RouteEnteringContext);
-  const [whole, setWhole] = useState(!entering);
+  // Under a side menu left open by the page's loading frame, the frame alone would drop the menu.
+  const carry = useContext(DrawerCarryContext);
+  const [whole, setWhole] = useState(() => !entering || carry?.open === true);
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
@@ -47,6 +56,7 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     if (stepKey.current === key) return;
     stepKey.current = key;
     state.didChangeDependencies(context);
+    if (import.meta.env.DEV) stepCounts.set(state, dependencySteps(state) + 1);
     if (whole) redraw();
     else startTransition(() => setWhole(true));
     // The context belongs to the key: a new context with the same metrics is no dependency change.

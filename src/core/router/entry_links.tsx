@@ -3,7 +3,8 @@ import { useBuildContext, type BuildContext } from '../../platform/build_context
 import type { Design } from '../design/design.ts';
 import { KivRouter } from './kiv_router.ts';
 import { navigationHold } from './navigation_hold.ts';
-import { routeFromAddress } from './route_address.ts';
+import { showPendingAddress } from '../../platform/navigator/browser_history.ts';
+import { routeAddress, routeFromAddress } from './route_address.ts';
 
 /**
  * The page an address names ("…#/module/<id>/main"), if it is a page a user
@@ -27,11 +28,17 @@ interface Home {
  * back from it leads to the dashboard; under a forced update the home page
  * never shows, so neither does the page.
  */
-class EntryLinks {
+export class EntryLinks {
   private pending: string | null = null;
   private home: Home | null = null;
 
-  /** Asks for the page of `address`; tells whether it names one. The latest request wins. */
+  /**
+   * Asks for the page of `address`; tells whether it names one. Of requests
+   * made before home shows, the latest wins: it is what the user asked for
+   * last (a second link tapped while the update check ran), and opening both
+   * would stack a page the user has already left. An address of no page
+   * leaves an earlier request waiting.
+   */
   request(address: string): boolean {
     const route = pageOfAddress(address);
     if (route === null) return false;
@@ -49,6 +56,11 @@ class EntryLinks {
     };
   }
 
+  /** The address (after "#/") of the page waiting to open, or null. */
+  pendingAddress(): string | null {
+    return this.pending === null ? null : routeAddress(this.pending, []);
+  }
+
   private openPending(): void {
     const { pending, home } = this;
     if (pending === null || home === null || navigationHold.held) return;
@@ -58,6 +70,8 @@ class EntryLinks {
 }
 
 export const entryLinks = new EntryLinks();
+// A reload during the gates keeps the page asked for.
+showPendingAddress(() => entryLinks.pendingAddress());
 
 /** Placed on the home page: pages asked for from outside open above it. */
 export function EntryLinkHome(props: { design: () => Design }) {

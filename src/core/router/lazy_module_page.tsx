@@ -1,6 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
+import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
 import { argbToCss } from '../design/color.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
@@ -98,21 +99,25 @@ export function LazyModulePage(props: {
   props: ModulePageProps;
 }) {
   const [attempt, setAttempt] = useState(0);
+  // The loading frame's side menu, if opened, stays open on the page that replaces the frame.
+  const [carry] = useState<DrawerCarry>(() => ({ open: false }));
   const Page = lazyPage(props.command, props.entry);
   return (
     <PageColumn background={props.entry.background ?? pageBackground}>
-      <LoadFailure
-        key={attempt}
-        entry={props.entry}
-        onRetry={() => {
-          loaded.delete(props.command);
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<LoadingPage entry={props.entry} />}>
-          <Page {...props.props} />
-        </Suspense>
-      </LoadFailure>
+      <DrawerCarryContext.Provider value={carry}>
+        <LoadFailure
+          key={attempt}
+          entry={props.entry}
+          onRetry={() => {
+            loaded.delete(props.command);
+            setAttempt((n) => n + 1);
+          }}
+        >
+          <Suspense fallback={<LoadingPage entry={props.entry} />}>
+            <Page {...props.props} />
+          </Suspense>
+        </LoadFailure>
+      </DrawerCarryContext.Provider>
     </PageColumn>
   );
 }

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { KivPageHost, livePageStates } from '../../core/page/kiv_page_host.tsx';
+import { dependencySteps, KivPageHost, livePageStates } from '../../core/page/kiv_page_host.tsx';
 import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import type { LinkFlags } from '../../core/router/online_routes.tsx';
@@ -13,6 +13,8 @@ import { ProbePageState, probeCounters } from './probe_page.tsx';
  *   the top page and answers "opened", "error: <message>" or "pending";
  * - `guard(refuse)` puts a pop guard on the top page's route (`refuse` true keeps it);
  * - `routes()` lists the navigator's routes as their kinds, bottom first;
+ * - `pages()` lists the mounted page states, bottom first, each with a serial
+ *   number that stays its own for its life and its dependency steps so far;
  * - `openProbe()` pushes a page that counts its dependency steps and has a
  *   text field, a floating button and pull-to-refresh; `probe()` reads its counters.
  */
@@ -20,8 +22,26 @@ export interface KivTestHook {
   link(route: string, flags?: LinkFlags & { basePath?: string }): Promise<string>;
   guard(refuse: boolean): void;
   routes(): string[];
+  pages(): Array<{ serial: number; page: string; steps: number }>;
   openProbe(): void;
   probe(): { refreshes: number; taps: number; initRuns: number } | null;
+}
+
+const serials = new WeakMap<KivStatefulPageState, number>();
+let nextSerial = 1;
+
+function serialOf(state: KivStatefulPageState): number {
+  let serial = serials.get(state);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(state, serial);
+  }
+  return serial;
+}
+
+function stackIndex(state: KivStatefulPageState): number {
+  const context = state.context;
+  return context.route === null ? 0 : context.navigator.routes.findIndex((r) => r.id === context.route?.id);
 }
 
 function topPage(): KivStatefulPageState {
@@ -56,6 +76,15 @@ export function installDevTestHook(): void {
     guard(refuse) {
       const route = topPage().context.route;
       route?.addPopGuard(() => !refuse);
+    },
+    pages() {
+      return [...livePageStates()]
+        .sort((a, b) => stackIndex(a) - stackIndex(b))
+        .map((state) => ({
+          serial: serialOf(state),
+          page: state.constructor.name,
+          steps: dependencySteps(state),
+        }));
     },
     routes() {
       return topPage().context.navigator.routes.map((r) => r.kind);

@@ -4,13 +4,13 @@ const introSliderKey = 'intro_slider';
 
 /**
  * The stored intro flag: 1 once the intro has been shown, 0 when it never was.
- * A store that cannot be read counts as a first start: showing the intro again
- * is harmless, a spinner that never ends is not.
+ * A store that cannot be read, or holds anything but 1, counts as a first
+ * start: showing the intro again is harmless, a spinner that never ends is not.
  */
-export async function introSliderRead(): Promise<number> {
+export async function introSliderRead(): Promise<0 | 1> {
   try {
     const store = await getPreferenceStore();
-    return (await store.getInt(introSliderKey)) ?? 0;
+    return (await store.getInt(introSliderKey)) === 1 ? 1 : 0;
   } catch {
     return 0;
   }

@@ -68,6 +68,8 @@ describe('the intro flag', () => {
     ['never stored: a first start', new MemoryPreferenceStore(), 0],
     ['stored after the intro showed', new MemoryPreferenceStore({ intro_slider: '1' }), 1],
     ['not a number counts as never stored', new MemoryPreferenceStore({ intro_slider: 'yes' }), 0],
+    ['another number ("2") counts as never stored', new MemoryPreferenceStore({ intro_slider: '2' }), 0],
+    ['the gate\'s own "-1" counts as never stored', new MemoryPreferenceStore({ intro_slider: '-1' }), 0],
     ['a store that cannot be read counts as a first start', new BrokenStore(), 0],
   ])('%s', async (_name, store, expected) => {
     installPreferenceStore(store);
@@ -96,7 +98,9 @@ describe('IntroSliderController', () => {
     ['absent flag shows the intro', null, 'intro'],
     ['flag 0 shows the intro', 0, 'intro'],
     ['flag 1 shows the home page', 1, 'home'],
-    ['any other value keeps the spinner', 7, 'spinner'],
+    // A spinner for ever would be the only other outcome: the flag is never read again.
+    ['any other stored value shows the intro', 7, 'intro'],
+    ['a stored -1 (the reading state) shows the intro', -1, 'intro'],
   ])('%s, after a spinner while reading', async (_name, stored, expected) => {
     const store = new HeldStore();
     installPreferenceStore(store);

@@ -20,6 +20,18 @@ export function readNavHistoryState(state: unknown): NavHistoryState | null {
   return { session, depth, route };
 }
 
+let pendingStartAddress: () => string | null = () => null;
+
+/**
+ * Names the page the app was asked to open (its address after "#/") while it
+ * waits for start-up's gates: until it opens, the home route and the gates'
+ * dialogs show that address instead of the bare one, so a reload meanwhile
+ * asks for the same page again.
+ */
+export function showPendingAddress(provider: () => string | null): void {
+  pendingStartAddress = provider;
+}
+
 /**
  * Keeps the browser's session history in step with the navigator: every pushed
  * route adds an entry, the browser's back button asks the top route's guards, a
@@ -63,6 +75,9 @@ export class BrowserHistorySync implements StackHistory {
     // Taken now: a held write runs after the stack may have moved on.
     const address = this.addressOf(route);
     this.whenSettled(() => {
+      // Home may have shown a page still waiting to open; once one goes above it, home is bare again.
+      if (this.depth === 0)
+        this.write('replace', this.nav.entries[0]?.id ?? 0, this.addressOf(this.nav.entries[0] ?? null));
       this.depth += 1;
       this.write('push', route.id, address);
     });
@@ -147,7 +162,7 @@ export class BrowserHistorySync implements StackHistory {
   /**
    * The address shown while `route` is on top: "#/" and the address of the
    * nearest route at or below it that has one (only pages do), the first route
-   * excluded: it is home, the bare address.
+   * excluded: it is home, the bare address (or a page still waiting to open).
    */
   private addressOf(route: RouteEntry | null): string {
     const { pathname, search } = this.win.location;
@@ -155,7 +170,8 @@ export class BrowserHistorySync implements StackHistory {
       const address = this.nav.entries[i].address;
       if (address !== undefined) return `${pathname}${search}#/${address}`;
     }
-    return `${pathname}${search}`;
+    const pending = pendingStartAddress();
+    return pending === null ? `${pathname}${search}` : `${pathname}${search}#/${pending}`;
   }
 
   private write(how: 'push' | 'replace', route: number, address: string): void {

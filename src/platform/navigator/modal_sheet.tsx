@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import { PAGE_COLUMN_MAX_WIDTH } from '../scaffold/page_column.tsx';
 
 /** Sizes of the draggable sheet, as fractions of the screen height. */
 const SHEET_SIZES = { initial: 0.5, min: 0.25, max: 1 } as const;
@@ -57,6 +58,10 @@ const Panel = styled('div')({
   boxSizing: 'border-box',
   maxHeight: `calc(100% - ${safeInset('top')})`,
   '& > *': insetConsumed('left', 'right', 'bottom'),
+  // On a wide screen it stands in the pages' centred column, as the side menu does.
+  maxWidth: PAGE_COLUMN_MAX_WIDTH,
+  marginLeft: 'auto',
+  marginRight: 'auto',
   display: 'flex',
   flexDirection: 'column',
   overflow: 'hidden',

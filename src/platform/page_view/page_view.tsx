@@ -66,7 +66,8 @@ function visibleRange(page: number, fraction: number, itemCount: number | undefi
  * A page wholly outside the viewport keeps no tab stops and is not read out:
  * Tab walks what the user sees, and focus never scrolls the pager sideways.
  * At rest, a neighbour that only peeks in at the edge is away too: it is cut
- * by the screen, too narrow a target to tap and half a text to read.
+ * by the screen and half a text to read, so its own controls take no tap; a
+ * tap on it pages to it instead (the viewport's click).
  */
 function markAway(el: HTMLElement, index: number, page: number, fraction: number): void {
   const distance = Math.abs(index - page);
@@ -200,6 +201,11 @@ export function PageView(props: PageViewProps) {
     return callback;
   };
 
+  const goTo = (next: number): Promise<void> =>
+    reducedMotion()
+      ? (controller.jumpToPage(next), Promise.resolve())
+      : controller.animateToPage(next, { duration: 300, curve: Curves.easeOutCubic });
+
   const page = controller.page;
   const children: ReactNode[] = [];
   for (let index = range.lo; index <= range.hi; index++) {
@@ -250,15 +256,29 @@ export function PageView(props: PageViewProps) {
         e.preventDefault();
         // Later pages lie to the right (sign 1) or to the left (right to left).
         const forward = (e.key === 'ArrowRight') === signRef.current > 0;
-        const next = Math.round(controller.page) + (forward ? 1 : -1);
-        const moved = reducedMotion()
-          ? (controller.jumpToPage(next), Promise.resolve())
-          : controller.animateToPage(next, { duration: 300, curve: Curves.easeOutCubic });
-        void moved.then(() => {
+        void goTo(Math.round(controller.page) + (forward ? 1 : -1)).then(() => {
           // The focused page has left the viewport: the keyboard follows to the one now shown.
           const shown = slots.current.get(Math.round(controller.page));
           if (shown && !shown.contains(document.activeElement)) tabStops(shown)[0]?.focus();
         });
+      }}
+      onClick={(e) => {
+        // A neighbour peeking in at rest is inert, so its tap falls through to the viewport: page to it.
+        if (e.target !== e.currentTarget || e.defaultPrevented || !dragEnabled) return;
+        for (const [index, el] of slots.current) {
+          if (!el.inert) continue;
+          const box = el.getBoundingClientRect();
+          if (
+            e.clientX < box.left ||
+            e.clientX >= box.right ||
+            e.clientY < box.top ||
+            e.clientY >= box.bottom
+          )
+            continue;
+          e.preventDefault();
+          void goTo(index);
+          return;
+        }
       }}
       onScroll={(e) => {
         // Pages move by transforms only; a focused page must not scroll the viewport.

@@ -76,7 +76,7 @@ function useDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | n
   useEffect(() => {
     if (!wanted || view) return;
     let live = true;
-    // Offline before the code came: the drawer stays away until a later try fetches it.
+    // A fetch that fails (offline) is tried again the next time the drawer is wanted or opened.
     const take = () =>
       void drawerCode.load().then(
         (m) => live && setView(() => m.EndDrawer),

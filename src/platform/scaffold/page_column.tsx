@@ -9,6 +9,12 @@ export const PAGE_COLUMN_MAX_WIDTH = 600;
  * column with the page's background on both sides. Views inside see the
  * column's width as the screen width, so slides, grids and the drawer keep
  * their phone proportions. Narrower screens get the page as it is.
+ *
+ * The wrapper is there on every screen, only drawn as nothing (`display:
+ * contents`) on narrow ones: a phone turned to landscape crosses the column's
+ * width, and a changed tree there would mount the whole page anew (its frame's
+ * document, its scroll place, its typed text) instead of running its
+ * dependency step on the same state.
  */
 export function PageColumn(props: { background: string; children: ReactNode }) {
   const metrics = useContext(MetricsContext);
@@ -17,26 +23,33 @@ export function PageColumn(props: { background: string; children: ReactNode }) {
     () => (wide ? { ...metrics, width: PAGE_COLUMN_MAX_WIDTH } : metrics),
     [metrics, wide],
   );
-  if (!wide) return props.children;
   return (
     <div
-      data-page-column=""
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        justifyContent: 'center',
-        background: props.background,
-      }}
+      data-page-column={wide ? '' : undefined}
+      style={
+        wide
+          ? {
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              justifyContent: 'center',
+              background: props.background,
+            }
+          : { display: 'contents' }
+      }
     >
       <div
-        style={{
-          position: 'relative',
-          width: PAGE_COLUMN_MAX_WIDTH,
-          height: '100%',
-          // Fixed-position parts of the page (its drawer) stay inside the column.
-          contain: 'layout',
-        }}
+        style={
+          wide
+            ? {
+                position: 'relative',
+                width: PAGE_COLUMN_MAX_WIDTH,
+                height: '100%',
+                // Fixed-position parts of the page (its drawer) stay inside the column.
+                contain: 'layout',
+              }
+            : { display: 'contents' }
+        }
       >
         <MetricsContext.Provider value={column}>{props.children}</MetricsContext.Provider>
       </div>

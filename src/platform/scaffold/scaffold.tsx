@@ -1,5 +1,6 @@
 import { keyframes, styled } from '@mui/material/styles';
 import {
+  createContext,
   useCallback,
   useContext,
   useEffect,
@@ -27,6 +28,18 @@ export type ScaffoldKey = RefObject<ScaffoldApi | null>;
 export function createScaffoldKey(): ScaffoldKey {
   return { current: null };
 }
+
+/**
+ * Whether the side drawer is open on a route, handed from one scaffold to the
+ * next in the same place: a page's loading frame gives way to the page's own
+ * scaffold, and a drawer opened on the frame must stay open on the page.
+ */
+export interface DrawerCarry {
+  open: boolean;
+}
+
+/** Provided around a page whose scaffold may be replaced; scaffolds inside a scaffold see none. */
+export const DrawerCarryContext = createContext<DrawerCarry | null>(null);
 
 const SNACK_BAR_DEFAULT_MS = 4000;
 const FAB_MARGIN = 16;
@@ -117,17 +130,22 @@ export function Scaffold(props: ScaffoldProps) {
   const keyboard = useContext(KeyboardOverlapContext);
   const inset = resizeToAvoidBottomInset ? keyboard : 0;
 
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const drawerOpenRef = useRef(false);
+  const carry = useContext(DrawerCarryContext);
+  const [drawerOpen, setDrawerOpen] = useState(() => carry?.open ?? false);
+  const drawerOpenRef = useRef(drawerOpen);
   const [queue, setQueue] = useState<readonly Snack[]>([]);
   const snack = queue[0] ?? null;
   const [snackHeight, setSnackHeight] = useState(0);
   const snackRef = useRef<HTMLDivElement | null>(null);
 
-  const setDrawer = useCallback((open: boolean) => {
-    drawerOpenRef.current = open;
-    setDrawerOpen(open);
-  }, []);
+  const setDrawer = useCallback(
+    (open: boolean) => {
+      drawerOpenRef.current = open;
+      if (carry !== null) carry.open = open;
+      setDrawerOpen(open);
+    },
+    [carry],
+  );
 
   const api = useMemo<ScaffoldApi>(
     () => ({
@@ -218,37 +236,39 @@ export function Scaffold(props: ScaffoldProps) {
 
   return (
     <ScaffoldContext.Provider value={api}>
-      <Root data-scaffold="" style={{ background: backgroundColor, paddingBottom: bottomEdge }}>
-        {appBar !== undefined && (
-          // The app bar keeps clear of the top and the sides itself, its colour reaching under the status bar.
-          <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
-        )}
-        <BodySlot data-below-app-bar={appBar !== undefined ? '' : undefined}>{body}</BodySlot>
-        {floatingActionButton != null && (
-          <div
-            data-fab={floatingActionButtonLocation}
-            style={{ position: 'absolute', zIndex: 2, ...fabStyle }}
-          >
-            {floatingActionButton}
-          </div>
-        )}
-        {snack && (
-          <SnackSlot
-            key={snack.id}
-            ref={snackRef}
-            role="status"
-            aria-live="polite"
-            style={{ bottom: bottomEdge, left: safeInset('left'), right: safeInset('right') }}
-            {...swipe}
-          >
-            {snack.content}
-          </SnackSlot>
-        )}
-        {slot === null && request !== null && (
-          // No app-wide drawer above: this scaffold draws its own.
-          <EndDrawerFor shown={{ owner, request, instant: false }} />
-        )}
-      </Root>
+      <DrawerCarryContext.Provider value={null}>
+        <Root data-scaffold="" style={{ background: backgroundColor, paddingBottom: bottomEdge }}>
+          {appBar !== undefined && (
+            // The app bar keeps clear of the top and the sides itself, its colour reaching under the status bar.
+            <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
+          )}
+          <BodySlot data-below-app-bar={appBar !== undefined ? '' : undefined}>{body}</BodySlot>
+          {floatingActionButton != null && (
+            <div
+              data-fab={floatingActionButtonLocation}
+              style={{ position: 'absolute', zIndex: 2, ...fabStyle }}
+            >
+              {floatingActionButton}
+            </div>
+          )}
+          {snack && (
+            <SnackSlot
+              key={snack.id}
+              ref={snackRef}
+              role="status"
+              aria-live="polite"
+              style={{ bottom: bottomEdge, left: safeInset('left'), right: safeInset('right') }}
+              {...swipe}
+            >
+              {snack.content}
+            </SnackSlot>
+          )}
+          {slot === null && request !== null && (
+            // No app-wide drawer above: this scaffold draws its own.
+            <EndDrawerFor shown={{ owner, request, instant: false }} />
+          )}
+        </Root>
+      </DrawerCarryContext.Provider>
     </ScaffoldContext.Provider>
   );
 }
