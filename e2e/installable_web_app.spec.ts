@@ -57,7 +57,12 @@ async function openBuiltApp(page: Page): Promise<void> {
 /** Resolves once the worker is active for the page's scope. */
 async function workerActive(page: Page): Promise<void> {
   await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
+    const worker = (await navigator.serviceWorker.ready).active;
+    // `ready` comes while the worker may still be activating: wait until it has.
+    if (worker === null || worker.state === 'activated') return;
+    await new Promise<void>((done) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && done()),
+    );
   });
 }
 
