@@ -60,7 +60,7 @@ for (const [name, pattern, open] of ways) {
       eval: 'refused',
       entries: 'refused',
       document: 'refused',
-      top: expect.any(String) as string,
+      top: expect.any(String) as unknown,
     });
     expect(
       await page.evaluate(() => (window as unknown as { __escaped?: number }).__escaped),
