@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
 import { linkFromHook } from './app_pages.ts';
 import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
+import { drawnTextContrast } from './pixels.ts';
+import { animationsDone } from './settle.ts';
 
 /*
  * The poll against the demo panel, which counts votes per test session. The
@@ -431,6 +433,36 @@ test('the results can be read: the user’s pick and its share stand at 4.5:1 or
   }
   expect(await sent(panel)).toContain('vote');
   await page.screenshot({ path: '/work/wt/shots/20/poll_results.png' });
+});
+
+test('every option of the results, its share and the voted button read at 4.5:1 or more as drawn', async ({
+  page,
+}) => {
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expectResults(page, true);
+  // the thanks in the snack bar would cover the last rows
+  await expect(snack(page)).toHaveCount(0);
+  await animationsDone(page);
+  const low: string[] = [];
+  for (const { question: q } of picks) {
+    for (const row of await question(page, q).locator('label').all()) {
+      const texts = row.locator(':scope > span:last-child > span');
+      for (const text of await texts.all()) {
+        // clear of the floating button, which would stand in the picture
+        await text.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const { ratio } = await drawnTextContrast(text);
+        if (ratio < 4.5) low.push(`${await text.textContent()}: ${ratio.toFixed(2)}`);
+      }
+      // an option and its share
+      expect(await texts.count()).toBe(2);
+    }
+  }
+  const voted = button(page, texts.alreadyVoted);
+  const { ratio } = await drawnTextContrast(voted);
+  if (ratio < 4.5) low.push(`${texts.alreadyVoted}: ${ratio.toFixed(2)}`);
+  expect(low).toEqual([]);
 });
 
 test('while a vote travels the answers are read-only, and what stays marked is what was sent', async ({
