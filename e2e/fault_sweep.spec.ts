@@ -205,7 +205,7 @@ const endpoints: readonly Endpoint[] = [
       await answerEveryQuestion(page);
       // The thanks follow the results, whatever became of them.
       await expect(snack(page)).toHaveText(texts.thanks, { timeout: waitMs });
-      const shares = visible(page.getByText(/^\d+%$/));
+      const shares = visible(page.getByText(/^[۰-۹]+٪$/));
       if (fails) await errorThenRetry(page, panel, texts.error, shares, waitMs);
       await expect(shares.first()).toBeVisible();
       await expect(button(page, texts.alreadyVoted)).toBeVisible();

@@ -80,7 +80,7 @@ async function expectResults(page: Page, marked: boolean): Promise<void> {
   for (const { question: q, answer } of picks) {
     const group = question(page, q);
     await expect(group).toBeVisible();
-    await expect(group.getByText(/^\d+%$/).first()).toBeVisible();
+    await expect(group.getByText(/^[۰-۹]+٪$/).first()).toBeVisible();
     const mine = group.getByRole('radio', { name: answer });
     if (marked) await expect(mine).toBeChecked();
     else await expect(mine).not.toBeChecked();
@@ -129,7 +129,7 @@ test('an accepted vote shows thanks and the marked results, also after reopening
   await expectResults(page, true);
   // This session's only vote: every pick holds all of its question's votes.
   for (const { question: q, answer } of picks) {
-    await expect(question(page, q).getByRole('radio', { name: `${answer} 100%` })).toBeChecked();
+    await expect(question(page, q).getByRole('radio', { name: `${answer} ۱۰۰٪` })).toBeChecked();
   }
 
   await back(page);
@@ -199,7 +199,7 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
   await button(page, texts.submit).tap();
   await expectResults(page, true);
   const first = question(page, picks[0].question);
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۱۰۰٪` })).toBeChecked();
 
   // Somebody else votes otherwise on the first question; the next results
   // answer is held back while the test looks at the screen.
@@ -224,11 +224,11 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
   await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 16 });
   // Asked and not yet answered: the old results stay, with no full-page spinner.
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۱۰۰٪` })).toBeChecked();
   await expect(body.locator('[data-kiv="loader"]')).toHaveCount(0);
 
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 50%` })).toBeChecked({ timeout: 15_000 });
-  await expect(first.getByRole('radio', { name: 'عالی 50%' })).not.toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۵۰٪` })).toBeChecked({ timeout: 15_000 });
+  await expect(first.getByRole('radio', { name: 'عالی ۵۰٪' })).not.toBeChecked();
   await expectResults(page, true);
   expect((await sent(panel)).filter((k) => k === 'results')).toHaveLength(2);
 });
@@ -426,8 +426,8 @@ test('the results can be read: the user’s pick and its share stand at 4.5:1 or
     const row = question(page, q)
       .locator('label')
       .filter({ has: page.getByRole('radio', { name: answer }) });
-    const share = row.getByText(/^\d+%$/);
-    await expect(share).toHaveText('100%');
+    const share = row.getByText(/^[۰-۹]+٪$/);
+    await expect(share).toHaveText('۱۰۰٪');
     expect(await drawnContrast(row.getByText(answer, { exact: true }))).toBeGreaterThanOrEqual(4.5);
     expect(await drawnContrast(share)).toBeGreaterThanOrEqual(4.5);
   }
@@ -477,7 +477,7 @@ test('while a vote travels the answers are read-only, and what stays marked is w
   await expect(sending).toBeVisible();
   const first = question(page, picks[0].question);
   // Still the question view (no shares yet), and already read-only.
-  await expect(first.getByText(/^\d+%$/)).toHaveCount(0);
+  await expect(first.getByText(/^[۰-۹]+٪$/)).toHaveCount(0);
   // Read at once, not waited for: the results view, read-only too, comes only with the answer.
   expect(await first.getByRole('radio', { name: 'عالی' }).isDisabled()).toBe(true);
   // A change of mind in the middle: the tap lands on a row that no longer takes it.

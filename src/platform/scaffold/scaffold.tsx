@@ -107,6 +107,8 @@ export function Scaffold(props: ScaffoldProps) {
     scaffoldRef,
   } = props;
   const route = useContext(RouteContext);
+  // The page's own content is its main landmark; a scaffold inside another is part of it.
+  const outermost = useContext(ScaffoldContext) === null;
   const keyboard = useContext(KeyboardOverlapContext);
   const inset = resizeToAvoidBottomInset ? keyboard : 0;
 
@@ -213,7 +215,7 @@ export function Scaffold(props: ScaffoldProps) {
         {appBar !== undefined && (
           <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
         )}
-        <BodySlot>{body}</BodySlot>
+        <BodySlot as={outermost ? 'main' : 'div'}>{body}</BodySlot>
         {floatingActionButton != null && (
           <div
             data-fab={floatingActionButtonLocation}
