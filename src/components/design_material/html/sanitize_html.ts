@@ -26,15 +26,36 @@ const pictureAttributes = new Set(['poster', 'background', 'lowsrc', 'dynsrc', '
 /** Attributes that name an address no panel text needs loaded. */
 const refusedAttributes = new Set(['data', 'codebase', 'archive', 'manifest', 'icon', 'imagesrcset']);
 
-/** The addresses of a `srcset`; null when it cannot be read as one. */
-export function srcsetAddresses(srcset: string): string[] | null {
+/**
+ * The addresses of a `srcset`, read the way the browser splits it: an address
+ * runs to the first whitespace (trailing commas end its candidate), its
+ * descriptors to the next comma outside brackets.
+ */
+export function srcsetAddresses(srcset: string): string[] {
   const addresses: string[] = [];
-  for (const candidate of srcset.split(/,(?=\s)|,$/)) {
-    const text = candidate.trim();
-    if (text === '') continue;
-    const address = text.split(/\s+/)[0]!;
-    if (address === '' || address.endsWith(',')) return null;
-    addresses.push(address);
+  let i = 0;
+  const n = srcset.length;
+  const space = (c: string) => /\s/.test(c);
+  while (i < n) {
+    while (i < n && (space(srcset[i]!) || srcset[i] === ',')) i++;
+    if (i >= n) break;
+    let end = i;
+    while (end < n && !space(srcset[end]!)) end++;
+    let address = srcset.slice(i, end);
+    i = end;
+    if (address.endsWith(',')) {
+      address = address.replace(/,+$/, '');
+    } else {
+      let depth = 0;
+      while (i < n) {
+        const c = srcset[i]!;
+        if (c === '(') depth++;
+        else if (c === ')') depth = Math.max(0, depth - 1);
+        else if (c === ',' && depth === 0) break;
+        i++;
+      }
+    }
+    if (address !== '') addresses.push(address);
   }
   return addresses;
 }
@@ -83,8 +104,7 @@ function attributeAllowed(element: Element, name: string, value: string, rules?:
       : panelImageAddress(value, rules) !== undefined;
   }
   if (name === 'srcset') {
-    const addresses = srcsetAddresses(value);
-    return addresses !== null && addresses.every((a) => panelImageAddress(a, rules) !== undefined);
+    return srcsetAddresses(value).every((a) => panelImageAddress(a, rules) !== undefined);
   }
   if (name === 'href' || name === 'xlink:href') {
     // links leave through the URL launcher; any other href (SVG image, use, feImage) is fetched

@@ -44,6 +44,10 @@ describe('every address panel HTML would load keeps to the address rule', () => 
     ['source src', `<video><source src="http://evil.example/x.mp4"></video>`],
     ['audio src', `<audio src="http://evil.example/x.mp3" autoplay></audio>`],
     ['img srcset', `<img src="https://cdn.example/a.jpg" srcset="https://cdn.example/b.jpg 1x, ${evil} 2x">`],
+    [
+      'img srcset without a space after the comma',
+      `<img src="/a.jpg" srcset="https://cdn.example/b.jpg 1x,${evil} 2x">`,
+    ],
     ['source srcset', `<picture><source srcset="${evil}"><img src="/a.jpg"></picture>`],
     ['svg image href', `<svg><image href="${evil}"></image></svg>`],
     ['svg image xlink:href', `<svg><image xlink:href="${evil}"></image></svg>`],
