@@ -5,7 +5,7 @@ import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { buildTarget } from './src/config/build_target.ts';
-import { webAppOptions } from './src/config/web_app.ts';
+import { contentSecurityPolicy, frameAncestorsPolicy, webAppOptions } from './src/config/web_app.ts';
 import { standardMain } from './src/core/design/standard_options.ts';
 
 // Test servers running side by side must not share one dependency cache.
@@ -32,11 +32,29 @@ export default defineConfig({
       ],
       preconnect: ['VITE_PANEL_ORIGIN'],
     }),
+    {
+      // Development keeps its own inline scripts and socket; only the release page carries the policy.
+      name: 'content-security-policy',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler: (html, { filename }) =>
+          filename.endsWith('/index.html') || filename === 'index.html'
+            ? html.replace(
+                '<meta charset="UTF-8" />',
+                `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+              )
+            : html,
+      },
+    },
     VitePWA(webAppOptions({ theme: standardMain.primaryColor, background: standardMain.backgroundColor })),
   ],
   // The browser tests' server watches no files: nothing a run writes may reload the pages under test.
   server: { host: '127.0.0.1', port: 5173, watch: e2ePort ? null : undefined },
-  preview: { host: '127.0.0.1' },
+  preview: {
+    host: '127.0.0.1',
+    headers: { 'Content-Security-Policy': frameAncestorsPolicy, 'X-Frame-Options': 'DENY' },
+  },
   // The oldest web views the shells accept (the web build shares them).
   build: { target: [...buildTarget], sourcemap: false },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.

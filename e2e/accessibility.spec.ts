@@ -11,6 +11,18 @@ import { screens } from './screens.ts';
  * names its controls in Persian and marks its Persian texts `lang="fa"`.
  */
 
+/** The main landmarks a screen reader finds: drawn, and not under an inert or hidden page. */
+function shownMains(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      [...document.querySelectorAll('main, [role="main"]')].filter(
+        (el) =>
+          el.checkVisibility({ visibilityProperty: true }) &&
+          el.closest('[inert], [aria-hidden="true"]') === null,
+      ).length,
+  );
+}
+
 for (const screen of screens) {
   test.describe(screen.name, () => {
     if (screen.introSeen === false) test.use({ introSeen: false });
@@ -23,6 +35,9 @@ for (const screen of screens) {
       expect(await seriousFindings(page, info, screen.name), 'serious or critical findings').toEqual([]);
       expect(await latinNames(page), 'controls named in Latin letters').toEqual([]);
       expect(await persianWithoutLang(page), 'Persian texts outside lang="fa"').toEqual([]);
+      // under a modal overlay the page and its main are out of reach
+      const modal = await page.locator('[aria-modal="true"]:visible, [role="dialog"]:visible').count();
+      expect(await shownMains(page), 'main landmarks on screen').toBe(modal > 0 ? 0 : 1);
       await page.context().setOffline(false);
     });
   });

@@ -341,7 +341,7 @@ test.describe('carousel engine and presentations', () => {
     await expect(taps).toHaveAttribute('data-last', 'button 0');
     await expect(taps).toHaveAttribute('data-count', '1');
     // The slide with a button of its own is a group: a tap on its picture lands on it.
-    await slide0.locator('[data-slide]').click({ position: { x: 40, y: 20 } });
+    await slide0.locator('[data-slide]').click({ position: { x: 120, y: 20 } });
     await expect(taps).toHaveAttribute('data-last', 'slide 0');
     await expect(taps).toHaveAttribute('data-count', '2');
   });
@@ -387,11 +387,40 @@ test('under reduced motion a slide change jumps: no frame shows a page between t
   await page.getByTestId('engine-next').click();
   await expect(log).toHaveAttribute('data-last', /controller$/);
   expect((await centred(demo)).page).toBe(start + 1);
+  // Under reduced motion nothing slides by itself: the user starts it.
+  await demo.getByRole('button', { name: 'شروع نمایش خودکار' }).click();
   await expect(log).toHaveAttribute('data-last', /timed$/);
   expect((await centred(demo)).page).toBe(start + 2);
   const offsets = await page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
   expect(offsets.length).toBeGreaterThan(30);
   expect(offsets.filter((o) => Math.abs(o - Math.round(o)) > 0.01)).toEqual([]);
+});
+
+test('under reduced motion the dashboard slideshow holds still until its control starts it; without, the control stops it', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await page.goto('/');
+  const show = page.locator('[data-sliver="box"]:visible').first();
+  await expect(show.locator('[data-slide]').first()).toBeVisible();
+  const active = () => show.locator('[data-dot][data-active="true"]').getAttribute('data-dot');
+  expect(await active()).toBe('0');
+  await page.clock.runFor(30_000);
+  expect(await active()).toBe('0');
+
+  await show.getByRole('button', { name: 'شروع نمایش خودکار' }).tap();
+  await page.clock.runFor(8_000);
+  await expect.poll(active).toBe('1');
+
+  // The system no longer asks for less motion: the slideshow slides, and its control stops it.
+  await page.emulateMedia({ reducedMotion: 'no-preference' });
+  const pause = show.getByRole('button', { name: 'توقف نمایش خودکار' });
+  await pause.tap();
+  await expect(show.getByRole('button', { name: 'شروع نمایش خودکار' })).toBeVisible();
+  const at = await active();
+  await page.clock.runFor(30_000);
+  expect(await active()).toBe(at);
 });
 
 test.describe('online slideshow', () => {

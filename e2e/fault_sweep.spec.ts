@@ -60,7 +60,8 @@ const faultRows: readonly FaultRow[] = [
 
 const texts = {
   error: 'خطا! لطفا دوباره تلاش کنید.',
-  noticesError: 'خطا در اتصال به اینترنت',
+  // the notices name the connection only when no answer came
+  noticesNoConnection: 'خطا در اتصال به اینترنت',
   retry: 'تلاش دوباره',
   submit: 'ثبت نظرسنجی',
   thanks: 'با تشکر نظر شما ثبت شد',
@@ -119,7 +120,8 @@ interface Endpoint {
    */
   readonly realLimitMs?: number;
   /** Opens the screen that calls the endpoint and checks what it shows for the answer. */
-  run(page: Page, panel: PanelControl, fails: boolean, waitMs: number): Promise<void>;
+  /** `noAnswer`: the fault leaves the app without an answer (a cut connection, the time limit). */
+  run(page: Page, panel: PanelControl, fails: boolean, waitMs: number, noAnswer: boolean): Promise<void>;
 }
 
 const poll = { kind: 'Polling', action: 'pollingGeneral' } as const;
@@ -141,11 +143,12 @@ const endpoints: readonly Endpoint[] = [
     name: 'notices list',
     onFailure: 'error view, retry loads the list',
     target: notices,
-    async run(page, panel, fails, waitMs) {
+    async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
       await tile(page, 'اطلاعیه ها').tap();
       await expectTopPage(page, 'module/xn_pmcnc1c3gdpc55hhjf/main');
-      if (fails) await errorThenRetry(page, panel, texts.noticesError, noticesList(page), waitMs);
+      const message = noAnswer ? texts.noticesNoConnection : texts.error;
+      if (fails) await errorThenRetry(page, panel, message, noticesList(page), waitMs);
       else await expect(noticesList(page)).toBeVisible();
     },
   },
@@ -153,10 +156,11 @@ const endpoints: readonly Endpoint[] = [
     name: 'notices photo page',
     onFailure: 'error view, retry loads the viewer',
     target: notices,
-    async run(page, panel, fails, waitMs) {
+    async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
       await link(page, 'module/xn_pmcnc1c3gdpc55hhjf/photo_page/0');
-      if (fails) await errorThenRetry(page, panel, texts.noticesError, galleryViewer(page), waitMs);
+      const message = noAnswer ? texts.noticesNoConnection : texts.error;
+      if (fails) await errorThenRetry(page, panel, message, galleryViewer(page), waitMs);
       else await expect(galleryViewer(page)).toBeVisible();
     },
   },
@@ -212,7 +216,7 @@ const endpoints: readonly Endpoint[] = [
       await answerEveryQuestion(page);
       // The thanks follow the results, whatever became of them.
       await expect(snack(page)).toHaveText(texts.thanks, { timeout: waitMs });
-      const shares = visible(page.getByText(/^\d+%$/));
+      const shares = visible(page.getByText(/^[۰-۹]+٪$/));
       if (fails) await errorThenRetry(page, panel, texts.error, shares, waitMs);
       await expect(shares.first()).toBeVisible();
       await expect(button(page, texts.alreadyVoted)).toBeVisible();
@@ -316,7 +320,7 @@ for (const endpoint of endpoints) {
           },
         };
         await panel.fault({ ...endpoint.target, fault, delayMs });
-        await endpoint.run(page, control, fails, waitMs);
+        await endpoint.run(page, control, fails, waitMs, fault === 'drop' || delayMs === 'never');
         await faultReached();
         expect(reached, 'the app got the faulted answer').toBe(true);
         if (stalls) {

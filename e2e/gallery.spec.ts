@@ -14,6 +14,8 @@ const photoRoute = 'module/xn_pmcnc1c3gdpc55hhjf/photo_page';
 const gallery = { kind: 'GalleryOnline', action: 'getInfo' } as const;
 const galleryPath = '/api/app/GalleryOnline/getInfo/62a986f1c018564f375e0db2/***';
 const errorText = 'خطا در اتصال به اینترنت';
+/** An answer came that cannot be shown: the connection is not to blame. */
+const answerErrorText = 'خطا! لطفا دوباره تلاش کنید.';
 
 interface Photo {
   image: string;
@@ -524,7 +526,7 @@ test.describe('the photo page without photos keeps the back arrow where the phot
       await openApp(page);
       await link(page, `${photoRoute}/0`);
       if (target.name === 'error view')
-        await expect(page.getByText(errorText).locator('visible=true')).toBeVisible();
+        await expect(page.getByText(answerErrorText).locator('visible=true')).toBeVisible();
       if (target.name === 'loading')
         await expect(page.locator('[data-testid="gallery-loading"]:visible')).toBeVisible();
       const back = page
@@ -586,7 +588,8 @@ test.describe('with the panel failing', () => {
       times: 1,
     });
     await link(page, listRoute);
-    await expect(error).toBeVisible();
+    await expect(page.getByText(answerErrorText).locator('visible=true')).toBeVisible();
+    await expect(error).toHaveCount(0);
     await page.getByText('تلاش دوباره').locator('visible=true').tap();
     await expect(carousel).toBeVisible();
     await openApp(page);
@@ -607,7 +610,9 @@ test.describe('with the panel failing', () => {
       await openApp(page);
       await panel.fault({ ...gallery, fault: target.fault as 'drop' | '500' });
       await link(page, target.route);
-      const error = page.getByText(errorText).locator('visible=true');
+      const error = page
+        .getByText(target.fault === 'drop' ? errorText : answerErrorText)
+        .locator('visible=true');
       await expect(error).toBeVisible();
       // The error view is 1.5 × the screen width tall.
       const { width } = page.viewportSize()!;

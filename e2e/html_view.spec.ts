@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { collectConsole, expect, test } from './fixtures.ts';
 import { distance, hexRgb, pixelsAt } from './pixels.ts';
+import { quiet } from './settle.ts';
 
 /*
  * The HTML view on its own page (e2e/pages/html_view.html), inside the app's
@@ -425,4 +426,40 @@ test('an embedded page stays in its frame: it runs and opens windows but never n
   expect((await popup).url()).toBe('https://frame.example.invalid/popup');
   expect(page.url()).toBe(appUrl);
   await expect(page.getByText('پایان')).toBeVisible();
+});
+
+test('no address in panel HTML is fetched unless the address rule takes it', async ({
+  page,
+  context,
+  baseURL,
+}) => {
+  const fetched: string[] = [];
+  await context.route('http://evil.example.invalid/**', (route) => {
+    fetched.push(route.request().url());
+    return route.fulfill({ status: 404, body: '' });
+  });
+  const evil = (name: string) => `http://evil.example.invalid/${name}`;
+  const cases = [
+    `<video src="${evil('v.webm')}" poster="${evil('poster.jpg')}"></video>`,
+    `<video controls><source src="${evil('s.mp4')}"></video>`,
+    `<audio src="${evil('a.ogg')}" autoplay></audio>`,
+    `<img src="${baseURL}/panel-media/about-1.svg" srcset="${evil('set.jpg')} 2x" alt="یک" width="50">`,
+    `<svg width="20" height="20"><image href="${evil('svg.png')}" width="20" height="20"></image></svg>`,
+    `<input type="image" src="${evil('input.png')}" alt="ورودی">`,
+    `<table background="${evil('table.png')}"><tr><td>خانه</td></tr></table>`,
+    `<p style="background:url(${evil('style.png')})">زمینه</p>`,
+    '<p style="background-image:url(file:///sdcard/a.jpg)">فایل</p>',
+    '<video src="tel:+982100000000"></video>',
+    `<img src="${baseURL}/panel-media/about-2.svg" alt="دو" width="50">`,
+  ];
+  await openHtml(page, cases.join(''));
+  const last = page.getByRole('button', { name: 'دو' }).locator('img');
+  await expect
+    .poll(() => last.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+    .toBe(true);
+  await quiet(page);
+  expect(fetched).toEqual([]);
+  const markup = await page.locator('[data-kiv="html-view"]').innerHTML();
+  for (const gone of ['evil.example', 'file:', 'tel:']) expect(markup).not.toContain(gone);
+  await expect(page.getByText('زمینه')).toBeVisible();
 });

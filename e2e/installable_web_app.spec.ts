@@ -187,6 +187,65 @@ test('after one visit an offline start shows the tiles, the slideshow error view
   await expect(slideshow(page).locator('[data-slide]').first()).toBeVisible();
 });
 
+test('the built page runs under its content policy, which refuses what panel content may not load', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __violations: string[] }).__violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) =>
+      seen.push(`${e.effectiveDirective} ${e.blockedURI}`),
+    );
+  });
+  const violations = () =>
+    page.evaluate(() => (window as unknown as { __violations: string[] }).__violations);
+  await openBuiltApp(page);
+  await expect(slideshow(page).locator('[data-slide] img').first()).toBeVisible();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain("script-src 'self'");
+  const served = await page.request.get(`${app.origin}/`);
+  expect(served.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
+
+  // the pages with panel content, pictures, the poll and the code loaded on demand
+  for (const [label, route] of [
+    ['اطلاعیه ها', 'module/xn_pmcnc1c3gdpc55hhjf/main'],
+    ['درباره ما', 'module/xn_11187329366_qmpbm5i8ac59aib/main'],
+    ['پشتیبانی', 'module/xn_ymcbb8amc5nqa/main'],
+    ['نظرسنجی', 'module/xn_rgbjgs3ed35g/main'],
+  ] as const) {
+    await tile(page, label).tap();
+    await expectTopPage(page, route);
+    await backArrow(page).tap();
+    await expectDashboard(page);
+  }
+  expect(await violations()).toEqual([]);
+
+  const refused = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inline = 1';
+    document.body.append(script);
+    const picture = new Image();
+    const failed = new Promise((done) => (picture.onerror = done));
+    picture.src = 'http://evil.example.invalid/x.png';
+    await failed;
+    let evaluated = false;
+    try {
+      evaluated = (0, eval)('true') as boolean;
+    } catch {
+      // refused by the policy
+    }
+    return { inline: (window as unknown as { __inline?: number }).__inline, evaluated };
+  });
+  expect(refused).toEqual({ inline: undefined, evaluated: false });
+  expect(await violations()).toEqual(
+    expect.arrayContaining([
+      expect.stringMatching(/^script-src-elem inline$/),
+      expect.stringMatching(/^img-src http:\/\/evil\.example\.invalid/),
+      expect.stringMatching(/^script-src eval$/),
+    ]),
+  );
+});
+
 test('in the Android shell the app never registers the worker', async ({ page, context }) => {
   await setPlatform(context, 'android');
   await openBuiltApp(page);

@@ -1,6 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
 import { PANEL_INSTANCE } from '../dev/panel/index.ts';
-import { answerBounds } from '../src/core/api_man/json_reader.ts';
 import { openDashboard, tile } from './app_pages.ts';
 import { expect, test, type PanelControl } from './fixtures.ts';
 
@@ -77,8 +76,8 @@ const rows: readonly Row[] = [
     open: (page) => openDashboard(page),
     async check(page) {
       const slide = page.locator('[data-sliver="box"]:visible').first().locator('[data-slide]');
-      await expect(slide.locator('[data-slide-title]')).toHaveText(clamped(answerBounds.lineChars));
-      await expect(slide.locator('[data-slide-subtitle]')).toHaveText(clamped(answerBounds.textChars));
+      await expect(slide.locator('[data-slide-title]')).toHaveText(clamped(300));
+      await expect(slide.locator('[data-slide-subtitle]')).toHaveText(clamped(600));
       // Clamped or not, the title stays inside the slide.
       const [outer, title] = await Promise.all([
         slide.boundingBox(),
@@ -107,28 +106,63 @@ const rows: readonly Row[] = [
       }),
     open: openNotice,
     async check(page) {
-      await expect(visible(page.getByTestId('gallery-caption-title'))).toHaveText(
-        clamped(answerBounds.lineChars),
-      );
-      await expect(visible(page.getByTestId('gallery-caption-content'))).toHaveText(
-        clamped(answerBounds.textChars),
-      );
+      await expect(visible(page.getByTestId('gallery-caption-title'))).toHaveText(clamped(300));
+      await expect(visible(page.getByTestId('gallery-caption-content'))).toHaveText(clamped(600));
     },
   },
   {
-    name: 'a poll of 100k questions gives the error view, and retry loads the real poll',
+    name: 'a poll of 100k questions shows its first 100, and a question of 60 options its first 50',
     arrange: (panel) =>
       panel.override({
         ...poll,
-        body: { questions: Array.from({ length: 100_000 }, (_, i) => question(i)) },
+        body: {
+          questions: Array.from({ length: 100_000 }, (_, i) =>
+            i === 0
+              ? {
+                  ...question(0),
+                  answers: Array.from({ length: 60 }, (_, j) => ({ id: `o${j}`, answer: `گزینه ${j + 1}` })),
+                }
+              : question(i),
+          ),
+        },
       }),
     open: openPoll,
-    async check(page, panel) {
-      await expect(errorView(page)).toContainText('خطا! لطفا دوباره تلاش کنید.');
-      await expect(pollQuestions(page)).toHaveCount(0);
-      await panel.reset();
-      await errorView(page).getByText('تلاش دوباره').tap();
-      await expect(pollQuestions(page).first()).toBeVisible();
+    async check(page) {
+      await expect(pollQuestions(page)).toHaveCount(100);
+      await expect(pollQuestions(page).first().getByRole('radio')).toHaveCount(50);
+      await expect(pollQuestions(page).last()).toContainText('پرسش 100');
+      await expect(errorView(page)).toHaveCount(0);
+    },
+  },
+  {
+    name: '1,500 notices show the first 1,000 and no error',
+    arrange: (panel, page) =>
+      panel.override({
+        ...notices,
+        body: {
+          images: Array.from({ length: 1_500 }, (_, i) => ({
+            image: `${origin(page)}/panel-media/notice-${(i % 3) + 1}.svg`,
+            title: `اطلاعیه ${i + 1}`,
+            route: 'none',
+          })),
+        },
+      }),
+    open: (page) => tile(page, 'اطلاعیه ها').tap(),
+    async check(page) {
+      await expect(visible(page.locator('[data-kiv="different-height-carousel"]'))).toBeVisible();
+      await expect(errorView(page)).toHaveCount(0);
+      // the thousandth is the last one read: a photo index past it opens the last photo
+      for (const index of [999, 1_200]) {
+        await page.evaluate(async (route) => {
+          const hook = (window as unknown as { __kivTest: { link(route: string): Promise<string> } })
+            .__kivTest;
+          await hook.link(route);
+        }, `module/xn_pmcnc1c3gdpc55hhjf/photo_page/${index}`);
+        // the photo in view and its neighbour that peeks in
+        await expect(visible(page.getByTestId('gallery-caption-title'))).toContainText(['اطلاعیه 1000']);
+        await expect(visible(page.getByTestId('gallery-caption-title'))).not.toContainText(['اطلاعیه 1001']);
+        await page.goBack();
+      }
     },
   },
   {
@@ -145,7 +179,7 @@ const rows: readonly Row[] = [
     open: openPoll,
     async check(page) {
       const group = pollQuestions(page).first();
-      await expect(group).toHaveAttribute('aria-label', clamped(answerBounds.textChars));
+      await expect(group).toHaveAttribute('aria-label', clamped(600));
       await expect(group.getByRole('radio')).toHaveCount(1);
       const overflowing = await group.evaluate((element) =>
         Array.from(element.querySelectorAll('div, span'))

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
 
 export interface Rgb {
@@ -98,3 +98,42 @@ export async function animationsDone(page: Page): Promise<void> {
 
 /** Relative luminance-like brightness, 0 (black) to 255 (white). */
 export const brightness = ({ r, g, b }: Rgb) => 0.2126 * r + 0.7152 * g + 0.0722 * b;
+
+/** WCAG contrast ratio of two colours. */
+export function contrastRatio(a: Rgb, b: Rgb): number {
+  const lum = ({ r, g, b: bl }: Rgb) => {
+    const lin = (v: number) => {
+      const s = v / 255;
+      return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(bl);
+  };
+  const [x, y] = [lum(a), lum(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/**
+ * The contrast of a text as it is drawn, read off a screenshot of its box: the
+ * commonest colour there is the background, the colour farthest from it the
+ * text's own (a glyph's stems are drawn in full colour, its edges blend).
+ */
+export async function drawnTextContrast(
+  text: Locator,
+): Promise<{ ratio: number; text: Rgb; background: Rgb }> {
+  const image = decodePng(await text.screenshot({ scale: 'css', animations: 'disabled' }));
+  const counts = new Map<number, number>();
+  const at = (i: number): Rgb => ({ r: image.data[i], g: image.data[i + 1], b: image.data[i + 2] });
+  for (let i = 0; i < image.data.length; i += image.channels) {
+    const key = (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2];
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  const commonest = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
+  const background = { r: (commonest >> 16) & 0xff, g: (commonest >> 8) & 0xff, b: commonest & 0xff };
+  let ink = background;
+  let best = 1;
+  for (let i = 0; i < image.data.length; i += image.channels) {
+    const ratio = contrastRatio(at(i), background);
+    if (ratio > best) [best, ink] = [ratio, at(i)];
+  }
+  return { ratio: best, text: ink, background };
+}

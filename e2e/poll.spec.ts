@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
 import { appBarTitle, backArrow, expectDashboard, linkFromHook } from './app_pages.ts';
 import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
+import { drawnTextContrast } from './pixels.ts';
+import { animationsDone } from './settle.ts';
 
 /*
  * The poll against the demo panel, which counts votes per test session. The
@@ -78,7 +80,7 @@ async function expectResults(page: Page, marked: boolean): Promise<void> {
   for (const { question: q, answer } of picks) {
     const group = question(page, q);
     await expect(group).toBeVisible();
-    await expect(group.getByText(/^\d+%$/).first()).toBeVisible();
+    await expect(group.getByText(/^[۰-۹]+٪$/).first()).toBeVisible();
     const mine = group.getByRole('radio', { name: answer });
     if (marked) await expect(mine).toBeChecked();
     else await expect(mine).not.toBeChecked();
@@ -127,7 +129,7 @@ test('an accepted vote shows thanks and the marked results, also after reopening
   await expectResults(page, true);
   // This session's only vote: every pick holds all of its question's votes.
   for (const { question: q, answer } of picks) {
-    await expect(question(page, q).getByRole('radio', { name: `${answer} 100%` })).toBeChecked();
+    await expect(question(page, q).getByRole('radio', { name: `${answer} ۱۰۰٪` })).toBeChecked();
   }
 
   await back(page);
@@ -197,7 +199,7 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
   await button(page, texts.submit).tap();
   await expectResults(page, true);
   const first = question(page, picks[0].question);
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۱۰۰٪` })).toBeChecked();
 
   // Somebody else votes otherwise on the first question; the next results
   // answer is held back while the test looks at the screen.
@@ -222,11 +224,11 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
   await swipe(page, { x, y: box.y + 20 }, { x, y: box.y + 300 }, { steps: 16 });
   // Asked and not yet answered: the old results stay, with no full-page spinner.
   await expect(page.getByTestId('pull-to-refresh-indicator')).toBeVisible();
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 100%` })).toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۱۰۰٪` })).toBeChecked();
   await expect(body.locator('[data-kiv="loader"]')).toHaveCount(0);
 
-  await expect(first.getByRole('radio', { name: `${picks[0].answer} 50%` })).toBeChecked({ timeout: 15_000 });
-  await expect(first.getByRole('radio', { name: 'عالی 50%' })).not.toBeChecked();
+  await expect(first.getByRole('radio', { name: `${picks[0].answer} ۵۰٪` })).toBeChecked({ timeout: 15_000 });
+  await expect(first.getByRole('radio', { name: 'عالی ۵۰٪' })).not.toBeChecked();
   await expectResults(page, true);
   expect((await sent(panel)).filter((k) => k === 'results')).toHaveLength(2);
 });
@@ -424,13 +426,43 @@ test('the results can be read: the user’s pick and its share stand at 4.5:1 or
     const row = question(page, q)
       .locator('label')
       .filter({ has: page.getByRole('radio', { name: answer }) });
-    const share = row.getByText(/^\d+%$/);
-    await expect(share).toHaveText('100%');
+    const share = row.getByText(/^[۰-۹]+٪$/);
+    await expect(share).toHaveText('۱۰۰٪');
     expect(await drawnContrast(row.getByText(answer, { exact: true }))).toBeGreaterThanOrEqual(4.5);
     expect(await drawnContrast(share)).toBeGreaterThanOrEqual(4.5);
   }
   expect(await sent(panel)).toContain('vote');
   await page.screenshot({ path: '/work/wt/shots/20/poll_results.png' });
+});
+
+test('every option of the results, its share and the voted button read at 4.5:1 or more as drawn', async ({
+  page,
+}) => {
+  await startApp(page);
+  await pick(page);
+  await button(page, texts.submit).tap();
+  await expectResults(page, true);
+  // the thanks in the snack bar would cover the last rows
+  await expect(snack(page)).toHaveCount(0);
+  await animationsDone(page);
+  const low: string[] = [];
+  for (const { question: q } of picks) {
+    for (const row of await question(page, q).locator('label').all()) {
+      const texts = row.locator(':scope > span:last-child > span');
+      for (const text of await texts.all()) {
+        // clear of the floating button, which would stand in the picture
+        await text.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+        const { ratio } = await drawnTextContrast(text);
+        if (ratio < 4.5) low.push(`${await text.textContent()}: ${ratio.toFixed(2)}`);
+      }
+      // an option and its share
+      expect(await texts.count()).toBe(2);
+    }
+  }
+  const voted = button(page, texts.alreadyVoted);
+  const { ratio } = await drawnTextContrast(voted);
+  if (ratio < 4.5) low.push(`${texts.alreadyVoted}: ${ratio.toFixed(2)}`);
+  expect(low).toEqual([]);
 });
 
 test('while a vote travels the answers are read-only, and what stays marked is what was sent', async ({
@@ -445,7 +477,7 @@ test('while a vote travels the answers are read-only, and what stays marked is w
   await expect(sending).toBeVisible();
   const first = question(page, picks[0].question);
   // Still the question view (no shares yet), and already read-only.
-  await expect(first.getByText(/^\d+%$/)).toHaveCount(0);
+  await expect(first.getByText(/^[۰-۹]+٪$/)).toHaveCount(0);
   // Read at once, not waited for: the results view, read-only too, comes only with the answer.
   expect(await first.getByRole('radio', { name: 'عالی' }).isDisabled()).toBe(true);
   // A change of mind in the middle: the tap lands on a row that no longer takes it.

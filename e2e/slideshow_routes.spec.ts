@@ -45,10 +45,10 @@ test.describe('a slideshow slide tap goes through the route table', () => {
       const first = page.locator('[data-page-index="10000"]');
       await expect(first.getByText('اسلاید اول')).toBeVisible();
       if (row.tap === 'button') await first.getByRole('button', { name: 'باز کن', exact: true }).tap();
-      else await first.locator('[data-slide]').tap({ position: { x: 40, y: 20 } });
+      else await first.locator('[data-slide]').tap({ position: { x: 120, y: 20 } });
       if (row.opens === null) {
         // Tapping the slide itself as well: still nothing opens, and nothing is reported missing.
-        await first.locator('[data-slide]').tap({ position: { x: 40, y: 20 } });
+        await first.locator('[data-slide]').tap({ position: { x: 120, y: 20 } });
         await expect(page.locator('[data-route]')).toHaveCount(1);
       } else {
         await row.opens(page);

@@ -92,15 +92,6 @@ test.describe('update alert on Android', () => {
       (panel) => panel.fault({ ...update, fault: 'delay', delayMs: 'never' }),
       'once',
     ],
-    [
-      'a newer build whose HTML body has a million characters',
-      (panel) =>
-        panel.override({
-          ...update,
-          merge: { currentVersionAndroid: 5, content: `<p>${'ب'.repeat(1_000_000)}</p>` },
-        }),
-      'once',
-    ],
   ];
 
   for (const [name, arrange, sends] of passCases) {
@@ -182,6 +173,27 @@ test.describe('update alert on Android', () => {
       .getByRole('button', { name: DOWNLOAD })
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     expect(laterColour).toBe(downloadFill);
+  });
+
+  test('forced, with a body too long to draw: the dialog shows a short line instead and still holds the app', async ({
+    page,
+    panel,
+  }) => {
+    // one inline photo of about 750 kB, as an editor may paste it
+    const photo = `<img src="data:image/png;base64,${'A'.repeat(1_000_000)}">`;
+    await panel.override({
+      ...update,
+      merge: { currentVersionAndroid: 5, forceUpdate: true, title: 'نسخه جدید', content: photo },
+    });
+    await page.goto('/');
+    const shown = dialog(page);
+    await expect(shown).toContainText('نسخه جدید');
+    await expect(shown).toContainText('نسخه جدید برنامه آماده دریافت است.');
+    await expect(shown.getByRole('button')).toHaveText([DOWNLOAD]);
+    await androidBack(page);
+    await page.keyboard.press('Escape');
+    await expect(shown).toBeVisible();
+    await expect(childPage(page)).toHaveCount(0);
   });
 
   test('forced: only the download button, and nothing closes the dialog', async ({

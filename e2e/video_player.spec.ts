@@ -60,8 +60,8 @@ test('plays the demo clip in a screen-wide box with the panel, toggled by taps o
   expect(picture.height).toBeCloseTo(viewport.width / (16 / 9), 0);
 
   await expect(controls(page)).toBeVisible();
-  await expect(page.locator('[data-kiv="player-elapsed"]')).toHaveText(/^00:0[1-4]$/);
-  await expect(page.locator('[data-kiv="player-remaining"]')).toHaveText(/^00:0[0-3]$/);
+  await expect(page.locator('[data-kiv="player-elapsed"]')).toHaveText(/^۰۰:۰[۱-۴]$/);
+  await expect(page.locator('[data-kiv="player-remaining"]')).toHaveText(/^۰۰:۰[۰-۳]$/);
   const panel = (await controls(page).boundingBox())!;
   expect(panel.x - picture.x).toBeCloseTo(10, 0);
   expect(picture.y + picture.height - (panel.y + panel.height)).toBeCloseTo(10, 0);
@@ -120,7 +120,7 @@ test('after the end the play button starts again from 0', async ({ page, baseURL
   await expect.poll(() => media(page, (v) => v.ended), { timeout: 15_000 }).toBe(true);
   const play = page.getByRole('button', { name: 'پخش' });
   await expect(play).toBeVisible();
-  await expect(page.locator('[data-kiv="player-remaining"]')).toHaveText('00:00');
+  await expect(page.locator('[data-kiv="player-remaining"]')).toHaveText('۰۰:۰۰');
   await play.tap();
   await expect.poll(() => media(page, (v) => !v.paused && !v.ended && v.currentTime < 2)).toBe(true);
   await expect(page.getByRole('button', { name: 'توقف' })).toBeVisible();

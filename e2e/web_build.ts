@@ -14,6 +14,7 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 import { promisify } from 'node:util';
 import { DemoPanel } from '../dev/panel/index.ts';
 import { SHOP_DIR, serveShop, type ShopOptions } from '../dev/shop/serve_shop.ts';
+import { frameAncestorsPolicy } from '../src/config/web_app.ts';
 
 /*
  * A release build of the web app, made and served on loopback the way a shop
@@ -130,6 +131,8 @@ export function serveBuild(dir: string, credentials?: Credentials): Promise<Runn
     res.writeHead(200, {
       'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
       'cache-control': 'no-cache',
+      // what the README asks of a server of the web build
+      'content-security-policy': frameAncestorsPolicy,
     });
     res.end(readFileSync(file));
   };

@@ -63,3 +63,31 @@ export const webAppOptions = (colours: WebAppColours): Partial<VitePWAOptions> =
     runtimeCaching: [],
   },
 });
+
+/**
+ * The release page's content policy, a `<meta>` in the built `index.html`.
+ * Scripts come only from the app's own files; what panel content may load
+ * (https pictures, media and frames, inline pictures) is what the address
+ * rule takes, so anything a panel text slips past it still goes nowhere
+ * else. Inline styles stay: the style engine writes `<style>` rules and
+ * panel HTML keeps its inline decoration. A `<meta>` cannot say who may
+ * frame the app; a server of the web build sends `frame-ancestors` itself.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' https: data:",
+  "media-src 'self' https:",
+  "font-src 'self'",
+  "connect-src 'self' https:",
+  'frame-src https:',
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join('; ');
+
+/** The header a server of the web build sends with its pages: no other site may frame the app. */
+export const frameAncestorsPolicy = "frame-ancestors 'none'";

@@ -121,9 +121,9 @@ function KivDialogRadioButton({
           </div>
           {items.map((item) => {
             const checked = item.value === selected;
-            // Read-only rows are dimmed once, by the row's opacity, never also by the toolkit's
-            // disabled grey; the chosen row keeps its full colours so the pick stays readable.
-            const dimmed = disabled && !checked;
+            // Read-only rows keep their full colours, never the toolkit's disabled grey nor a
+            // dimming: the results are read there. The pick stands out by its mark and weight.
+            const picked = disabled && checked;
             const textColor = argbToCss(options.textColor);
             return (
               <label
@@ -136,7 +136,6 @@ function KivDialogRadioButton({
                   alignItems: 'center',
                   alignSelf: 'stretch',
                   cursor: disabled ? 'default' : 'pointer',
-                  opacity: dimmed ? 0.6 : 1,
                 }}
               >
                 <Radio
@@ -152,6 +151,7 @@ function KivDialogRadioButton({
                     style={{
                       color: textColor,
                       fontSize: fontSizePx(options.fontSize),
+                      fontWeight: picked ? 700 : undefined,
                       overflowWrap: 'anywhere',
                     }}
                   >
@@ -160,8 +160,9 @@ function KivDialogRadioButton({
                   {item.subtitle != null && item.subtitle !== '' && (
                     <span
                       style={{
-                        // The pick's own share is read in the text colour; the others keep the subtitle colour.
-                        color: checked && disabled ? textColor : argbToCss(options.subtitleColor),
+                        // Shares are read in the text colour: the card's subtitle grey is too pale on its white.
+                        color: textColor,
+                        fontWeight: picked ? 700 : undefined,
                         fontSize: fontSizePx(options.subtitleFontSize),
                       }}
                     >

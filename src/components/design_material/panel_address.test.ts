@@ -33,7 +33,11 @@ const web: Row[] = [
   ['https://cdn.example/a.jpg', true, true, 'https'],
   ['  https://cdn.example/a.jpg  ', true, true, 'https with spaces around'],
   ['HTTPS://cdn.example/a.jpg', true, true, 'upper-case scheme'],
-  ['http://cdn.example/a.jpg', false, true, 'plain http only while developing'],
+  ['http://127.0.0.1:5173/a.jpg', false, true, 'plain http only while developing, on loopback'],
+  ['http://localhost:8787/a.jpg', false, true, 'the other loopback name'],
+  ['http://[::1]:8787/a.jpg', false, true, 'loopback in IPv6'],
+  ['http://cdn.example/a.jpg', false, false, 'plain http from another host, in any build'],
+  ['http://127.0.0.1.cdn.example/a.jpg', false, false, 'a host that only starts like loopback'],
 ];
 
 describe('panel pictures', () => {

@@ -6,7 +6,7 @@
  */
 
 export interface AddressRules {
-  /** Development builds also take plain http, for the demo panel on loopback. */
+  /** Development builds also take plain http on loopback, for the demo panel. */
   readonly development: boolean;
   /** The app's own address, against which relative addresses resolve. */
   readonly base: string;
@@ -29,12 +29,14 @@ function parse(address: string, base: string): URL | undefined {
   }
 }
 
-/** An absolute web address with a host, https (or http while developing). */
+const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/** An absolute web address with a host: https, or while developing http on loopback. */
 function webAddress(address: string, rules: AddressRules): URL | undefined {
   const url = parse(address, rules.base);
   if (url === undefined || url.host === '') return undefined;
   if (url.protocol === 'https:') return url;
-  if (url.protocol === 'http:' && rules.development) return url;
+  if (url.protocol === 'http:' && rules.development && loopbackHosts.has(url.hostname)) return url;
   return undefined;
 }
 

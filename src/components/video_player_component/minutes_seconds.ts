@@ -1,3 +1,5 @@
+import { persianDigits } from '../../core/design/persian_digits.ts';
+
 /** A whole number of seconds as minutes and the seconds left over. */
 export class MinutesSeconds {
   readonly minutes: number;
@@ -14,6 +16,6 @@ export const wholeSeconds = (ms: number): number => Math.trunc(ms / 1000);
 
 const twoDigits = (n: number) => (n >= 0 && n < 10 ? `0${n}` : String(n));
 
-/** "mm:ss", each part with a leading 0 below 10 (65 → 01:05, 6000 → 100:00). */
+/** "mm:ss" in Persian digits, each part with a leading 0 below 10 (65 → ۰۱:۰۵, 6000 → ۱۰۰:۰۰). */
 export const counterText = (minutes: number, seconds: number): string =>
-  `${twoDigits(minutes)}:${twoDigits(seconds)}`;
+  persianDigits(`${twoDigits(minutes)}:${twoDigits(seconds)}`);

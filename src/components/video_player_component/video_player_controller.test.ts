@@ -79,11 +79,11 @@ function player() {
 
 describe('MinutesSeconds and the counter text', () => {
   it.each([
-    [0, 0, 0, '00:00'],
-    [9, 0, 9, '00:09'],
-    [65, 1, 5, '01:05'],
-    [600, 10, 0, '10:00'],
-    [6000, 100, 0, '100:00'],
+    [0, 0, 0, '۰۰:۰۰'],
+    [9, 0, 9, '۰۰:۰۹'],
+    [65, 1, 5, '۰۱:۰۵'],
+    [600, 10, 0, '۱۰:۰۰'],
+    [6000, 100, 0, '۱۰۰:۰۰'],
   ])('%s s is %s min %s s, shown as %s', (total, minutes, seconds, text) => {
     const ms = new MinutesSeconds(total);
     expect([ms.minutes, ms.seconds]).toEqual([minutes, seconds]);

@@ -127,9 +127,9 @@ describe('MyVideoPlayerUI', () => {
   });
 
   it.each([
-    [65, '01:05'],
-    [600, '10:00'],
-    [6000, '100:00'],
+    [65, '۰۱:۰۵'],
+    [600, '۱۰:۰۰'],
+    [6000, '۱۰۰:۰۰'],
   ])('the counter of %s seconds reads %s', (seconds, text) => {
     const { fake } = engine(false);
     const controller = new NetworkVideoPlayerController(

@@ -56,6 +56,7 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
     return (
       <span
         data-kiv="player-counter"
+        lang="fa"
         style={{ color: '#fff', fontSize: 11, textAlign: 'center', marginRight: 15, lineHeight: 1.4 }}
       >
         {counterText(minutes, seconds)}

@@ -57,9 +57,17 @@ export class ResDetails {
   /** "initialized", the reason phrase (may be absent), or the error text. */
   readonly message: string | undefined;
 
-  constructor(code: number, message?: string) {
+  /**
+   * Whether an answer arrived whole: a failure with an answer (not JSON, the
+   * wrong shape) is the content's, which a retry over a better connection
+   * will not mend; one without is the connection's.
+   */
+  readonly answered: boolean;
+
+  constructor(code: number, message?: string, answered: boolean = code >= 0) {
     this.code = code;
     this.message = message;
+    this.answered = answered;
   }
 
   static initialized(): ResDetails {

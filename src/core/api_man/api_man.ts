@@ -120,11 +120,13 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> implements Ap
   async getWithDetails(reqData: Req): Promise<{ resData: Res; resDetails: ResDetails }> {
     let decoded: unknown;
     let wasDecoded = false;
+    let answered = false;
     try {
       this.reqData = reqData;
       this.setRequest();
       const response = await this.client.send(this.request);
       const text = await response.readText();
+      answered = true;
       decoded = JSON.parse(text);
       wasDecoded = true;
       const answer = JsonReader.of(decoded, 'answer');
@@ -138,7 +140,7 @@ export class ApiMan<Req extends ReqData, Res extends ResData<Res>> implements Ap
         ? clampText(maskToken(JSON.stringify(decoded)), PRINTED_ANSWER_CHARS)
         : 'null';
       console.log(`HTTP ERROR RESPONSE: ${printed}`);
-      this.resDetails = new ResDetails(-1, text);
+      this.resDetails = new ResDetails(-1, text, answered);
     }
     return { resData: this.resData, resDetails: this.resDetails };
   }

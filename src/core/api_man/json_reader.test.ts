@@ -110,19 +110,18 @@ describe('bounds', () => {
     );
   });
 
-  it('a list past its bound fails before any entry is read', () => {
+  it('of a list past its bound only the first entries are read, the rest never', () => {
     const read: number[] = [];
-    const r = new JsonReader({ xs: [1, 2, 3] });
-    expect(r.optList('xs', (v) => v, 3)).toEqual([1, 2, 3]);
-    expect(() => r.optList('xs', (v) => read.push(v as number), 2)).toThrow(
-      new JsonBoundsError('xs: 3 entries, at most 2 are read'),
-    );
-    expect(() => r.optObjectList('xs', (item) => item, 2)).toThrow(JsonBoundsError);
-    expect(read).toEqual([]);
+    const r = new JsonReader({ xs: [1, 2, 3, 'not an object'] });
+    expect(r.optList('xs', (v) => v, 4)).toEqual([1, 2, 3, 'not an object']);
+    expect(r.optList('xs', (v) => read.push(v as number), 2)).toHaveLength(2);
+    expect(read).toEqual([1, 2]);
+    // an entry past the bound is not even looked at
+    expect(r.optObjectList('xs', (item) => item, 0)).toEqual([]);
   });
 
-  it('lists are bounded by default', () => {
+  it('lists are read up to 1,000 entries by default, as the README states', () => {
     const r = new JsonReader({ xs: Array.from({ length: 100_001 }, () => ({})) });
-    expect(() => r.optObjectList('xs', (item) => item)).toThrow(JsonBoundsError);
+    expect(r.optObjectList('xs', (item) => item)).toHaveLength(1_000);
   });
 });

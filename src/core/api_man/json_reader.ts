@@ -23,8 +23,12 @@ export const answerBounds = {
   textChars: 600,
   /** An HTML body: a longer one fails the answer (cut HTML would change its meaning). */
   htmlChars: 50_000,
-  /** The entries of one list: a longer one fails the answer. */
-  listItems: 100,
+  /**
+   * The entries of one list (slides, notices): only this many of a longer one
+   * are read. Measured: the notices open about as fast with 1,600 pictures as
+   * with 100, and stall for seconds at 3,200.
+   */
+  listItems: 1_000,
 } as const;
 
 /** A decoded answer holds more than the app will draw: an editor's slip or an attack, not content. */
@@ -129,8 +133,8 @@ export class JsonReader {
 
   /**
    * The list under `key`, each element converted by `readItem` (which gets the
-   * raw element and its path, and may itself throw a `JsonTypeError`). More
-   * than `maxItems` entries throw a `JsonBoundsError` before any is read.
+   * raw element and its path, and may itself throw a `JsonTypeError`). Only
+   * the first `maxItems` entries are read; the rest are left unread.
    */
   optList<T>(
     key: string,
@@ -142,10 +146,7 @@ export class JsonReader {
     if (!Array.isArray(value)) {
       throw new JsonTypeError(`${this.at(key)}: expected a list, found ${describe(value)}`);
     }
-    if (value.length > maxItems) {
-      throw new JsonBoundsError(`${this.at(key)}: ${value.length} entries, at most ${maxItems} are read`);
-    }
-    return value.map((item, index) => readItem(item, `${this.at(key)}[${index}]`));
+    return value.slice(0, maxItems).map((item, index) => readItem(item, `${this.at(key)}[${index}]`));
   }
 
   /** The list under `key` whose elements are all objects, each read by `readItem`; bounded as `optList`. */

@@ -9,4 +9,6 @@ export const accessibleNames = {
   openLink: 'باز کردن پیوند',
   actionSheet: 'گزینه‌ها',
   loading: 'در حال بارگذاری',
+  pauseAutoSlide: 'توقف نمایش خودکار',
+  playAutoSlide: 'شروع نمایش خودکار',
 } as const;

@@ -17,8 +17,17 @@ export function openFromGallery(context: BuildContext, design: Design, route: st
   }
 }
 
-/** The error view both gallery pages show when the pictures cannot be loaded. */
-export function galleryErrorView(context: BuildContext, design: Design, onRetry: () => void): ReactNode {
+/**
+ * The error view both gallery pages show when the pictures cannot be loaded:
+ * the connection is named only when no answer came (an answer the app cannot
+ * read will not load on a better one).
+ */
+export function galleryErrorView(
+  context: BuildContext,
+  design: Design,
+  onRetry: () => void,
+  answered = false,
+): ReactNode {
   const { width } = context.metrics;
   return (
     <KivErrorWithImageErrorRetry
@@ -26,7 +35,7 @@ export function galleryErrorView(context: BuildContext, design: Design, onRetry:
       width={width}
       design={design}
       alignmentOptions={design.alignmentOptions}
-      message={galleryInstance.errorMessage}
+      message={answered ? galleryInstance.answerErrorMessage : galleryInstance.errorMessage}
       onRetry={onRetry}
     />
   );

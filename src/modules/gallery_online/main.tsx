@@ -76,7 +76,12 @@ class _MainState extends KivStatefulPageState<MainState> {
             </div>
           )}
           errorBuilder={(context) =>
-            galleryErrorView(context, this.design, () => void this.state.getWithLoading(new MyReq()))
+            galleryErrorView(
+              context,
+              this.design,
+              () => void this.state.getWithLoading(new MyReq()),
+              this.state.resDetails.answered,
+            )
           }
           readyBuilder={(context) => (
             <KivCarouselCustomWithDifferentHeight

@@ -110,7 +110,12 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
           )}
           errorBuilder={(context) => (
             <WithBackStrip>
-              {galleryErrorView(context, this.design, () => void this.state.getWithLoading(new MyReq()))}
+              {galleryErrorView(
+                context,
+                this.design,
+                () => void this.state.getWithLoading(new MyReq()),
+                this.state.resDetails.answered,
+              )}
             </WithBackStrip>
           )}
           readyBuilder={() => {

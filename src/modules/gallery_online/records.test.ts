@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonBoundsError, JsonTypeError, answerBounds, type JsonMap } from '../../core/api_man/api_man.ts';
+import { JsonTypeError, type JsonMap } from '../../core/api_man/api_man.ts';
 import { readDemoToken, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
 import type { StateStatus as Status } from '../../core/state_man/state_status.ts';
 import { MyReq, MyRes, NetworkPhotoResModel } from './records.ts';
@@ -180,15 +180,15 @@ describe('oversized notices', () => {
   it('a caption is clamped: the title at a line, the text at a few lines', () => {
     const [photo] =
       MyRes.fromJson({ images: [{ title: 'ع'.repeat(100_000), content: 'x'.repeat(100_000) }] }).images ?? [];
-    expect(photo?.title).toBe(`${'ع'.repeat(answerBounds.lineChars)}…`);
-    expect(photo?.content).toBe(`${'x'.repeat(answerBounds.textChars)}…`);
+    expect(photo?.title).toBe(`${'ع'.repeat(300)}…`);
+    expect(photo?.content).toBe(`${'x'.repeat(600)}…`);
   });
 
-  it('more pictures than the bound fail the answer', () => {
+  it('of more pictures than the bound the first 1,000 are read, in order', () => {
     const images = (n: number) => Array.from({ length: n }, (_, i) => ({ initialIndex: i }));
-    expect(MyRes.fromJson({ images: images(answerBounds.listItems) }).images).toHaveLength(
-      answerBounds.listItems,
-    );
-    expect(() => MyRes.fromJson({ images: images(answerBounds.listItems + 1) })).toThrow(JsonBoundsError);
+    expect(MyRes.fromJson({ images: images(1_000) }).images).toHaveLength(1_000);
+    const read = MyRes.fromJson({ images: images(1_500) }).images ?? [];
+    expect(read).toHaveLength(1_000);
+    expect(read.at(-1)?.initialIndex).toBe(999);
   });
 });

@@ -24,6 +24,7 @@ import { pollInstance } from './instances.ts';
 import { MainState, pollState } from './main_state.ts';
 import { refreshPoll, submitStep } from './page_logic.ts';
 import { pollTexts } from './texts.ts';
+import { persianPercent } from '../../core/design/persian_digits.ts';
 
 const cardMargin = EdgeInsets.symmetric({ horizontal: 12, vertical: 8 });
 
@@ -244,7 +245,7 @@ class _MainState extends KivStatefulPageState<MainState> {
                       new KivRadioButtonListTile(
                         answer.answer ?? '',
                         answer.id ?? '',
-                        `${answer.answerRate ?? 0}%`,
+                        persianPercent(answer.answerRate ?? 0),
                       ),
                   )}
                   initialValue={

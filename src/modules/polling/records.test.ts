@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonBoundsError, JsonTypeError, answerBounds, type JsonMap } from '../../core/api_man/api_man.ts';
-import { MAX_OPTIONS, MainData, SettingsData, VoteResponse } from './records.ts';
+import { JsonTypeError, type JsonMap } from '../../core/api_man/api_man.ts';
+import { MainData, SettingsData, VoteResponse } from './records.ts';
 
 const question = (over: JsonMap = {}): JsonMap => ({
   id: '11',
@@ -114,31 +114,34 @@ describe('oversized polls', () => {
     Array.from({ length: n }, (_, i) => ({ questionId: `q${i}`, question: 'س', answers }));
 
   it('a real poll of 25 questions with many options is read whole', () => {
-    const data = MainData.fromJson({ questions: questions(25, options(MAX_OPTIONS)) });
+    const data = MainData.fromJson({ questions: questions(25, options(50)) });
     expect(data.questions).toHaveLength(25);
-    expect(data.questions?.every((q) => q.answers?.length === MAX_OPTIONS)).toBe(true);
+    expect(data.questions?.every((q) => q.answers?.length === 50)).toBe(true);
   });
 
+  // The README's bounds: 100 questions (and results), 50 options in one question.
   it.each([
-    ['100k questions', () => MainData.fromJson({ questions: questions(100_000) })],
+    ['100k questions', () => MainData.fromJson({ questions: questions(100_000) }).questions, 100],
+    ['101 questions', () => MainData.fromJson({ questions: questions(101) }).questions, 100],
     [
-      'one question past the bound',
-      () => MainData.fromJson({ questions: questions(answerBounds.listItems + 1) }),
+      '51 options',
+      () => MainData.fromJson({ questions: questions(1, options(51)) }).questions?.[0]?.answers,
+      50,
     ],
     [
-      'one option past the bound',
-      () => MainData.fromJson({ questions: questions(1, options(MAX_OPTIONS + 1)) }),
+      '101 results',
+      () => VoteResponse.fromJson({ showResult: { results: results(101) } }).showResult?.results,
+      100,
     ],
     [
-      'results past the bound',
-      () => VoteResponse.fromJson({ showResult: { results: results(answerBounds.listItems + 1) } }),
+      '51 result options',
+      () =>
+        VoteResponse.fromJson({ showResult: { results: results(1, options(51)) } }).showResult?.results?.[0]
+          ?.answers,
+      50,
     ],
-    [
-      'result options past the bound',
-      () => VoteResponse.fromJson({ showResult: { results: results(1, options(MAX_OPTIONS + 1)) } }),
-    ],
-  ])('%s fail the answer', (_name, read) => {
-    expect(read).toThrow(JsonBoundsError);
+  ])('of %s only the first entries are read', (_name, read, kept) => {
+    expect(read()).toHaveLength(kept);
   });
 
   it('question and option texts are clamped, ids kept whole', () => {
@@ -146,13 +149,13 @@ describe('oversized polls', () => {
     const [q] =
       MainData.fromJson({ questions: [question({ question: long, answers: [{ answer: long, id: long }] })] })
         .questions ?? [];
-    expect(q?.question).toHaveLength(answerBounds.textChars + 1);
-    expect(q?.answers?.[0]?.answer).toHaveLength(answerBounds.lineChars + 1);
+    expect(q?.question).toHaveLength(600 + 1);
+    expect(q?.answers?.[0]?.answer).toHaveLength(300 + 1);
     expect(q?.answers?.[0]?.id).toBe(long);
     const [r] =
       VoteResponse.fromJson({ showResult: { results: [{ question: long, answers: [{ answer: long }] }] } })
         .showResult?.results ?? [];
-    expect(r?.question).toHaveLength(answerBounds.textChars + 1);
-    expect(r?.answers?.[0]?.answer).toHaveLength(answerBounds.lineChars + 1);
+    expect(r?.question).toHaveLength(600 + 1);
+    expect(r?.answers?.[0]?.answer).toHaveLength(300 + 1);
   });
 });

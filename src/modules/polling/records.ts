@@ -14,8 +14,14 @@ import {
 
 const noAppend = 'false';
 
-/** Options of one question: a real poll offers a handful, each drawn as a radio row. */
-export const MAX_OPTIONS = 20;
+/**
+ * Questions of one poll and options of one question that are read; the rest of
+ * a longer list is left out. Every option is a radio row, the costliest thing
+ * the poll draws (measured: 2,000 rows take seconds), so these stay far below
+ * the other lists' bound.
+ */
+export const MAX_QUESTIONS = 100;
+export const MAX_OPTIONS = 50;
 
 export class QuestionsReq implements ReqData {
   readonly page: number;
@@ -134,7 +140,7 @@ export class MainData implements ResData<MainData> {
     const json = new JsonReader(map);
     const out = new MainData();
     out.questions = Object.hasOwn(map, 'questions')
-      ? json.optObjectList('questions', Questions.fromJson)
+      ? json.optObjectList('questions', Questions.fromJson, MAX_QUESTIONS)
       : [];
     return out;
   }
@@ -253,7 +259,7 @@ export class ShowResult {
 
   static fromJson(json: JsonReader): ShowResult {
     const out = new ShowResult();
-    out.results = json.optObjectList('results', Results.fromJson);
+    out.results = json.optObjectList('results', Results.fromJson, MAX_QUESTIONS);
     return out;
   }
 }

@@ -2,9 +2,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createServer } from 'node:net';
 import { PANEL_INSTANCE, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
 import type { FaultKind } from '../../../dev/panel/index.ts';
-import { answerBounds } from '../../core/api_man/json_reader.ts';
 import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
 import { checkUpdate } from './check_update.ts';
+import { updateAlertInstance } from './instances.ts';
 
 const TOKEN = 'Upd8'.repeat(22) + 'Ab';
 const target = { kind: 'UpdateAlert', action: 'checkVersion' } as const;
@@ -160,12 +160,19 @@ describe('checkUpdate', () => {
   });
 
   it.each([
-    ['an HTML body past the bound passes without a dialog', 'x'.repeat(answerBounds.htmlChars + 1), 0],
-    ['an HTML body at the bound is shown', 'x'.repeat(answerBounds.htmlChars), 1],
-  ] as const)('%s', async (_name, content, expected) => {
-    running.panel.setOverride({ ...target, merge: { ...newer, content } });
+    // the README's bound: 50,000 characters of HTML
+    ['an HTML body at the bound is shown whole', 'x'.repeat(50_000), 'x'.repeat(50_000)],
+    [
+      'an HTML body past the bound still announces the update, with a short line for a body',
+      'x'.repeat(50_001),
+      updateAlertInstance.oversizedContent,
+    ],
+  ] as const)('%s', async (_name, content, shown) => {
+    running.panel.setOverride({ ...target, merge: { ...newer, forceUpdate: true, content } });
     const outcome = await checkUpdate({ client: new FetchHttpClient(), url: url(), os: 'android' });
-    expect(outcome.checkState).toBe(expected);
+    expect(outcome.checkState).toBe(1);
+    expect(outcome.record?.forceUpdate).toBe(true);
+    expect(outcome.record?.content).toBe(shown);
   });
 
   it('compares against the build numbers it is given', async () => {

@@ -8,4 +8,6 @@ export const updateAlertInstance = {
   frame: bareFrame('default_UpdateAlert_structure1'),
   panelInstanceId: '62a98b98addd5731eb5dc5c3',
   downloadLabel: 'دانلود نسخه جدید',
+  /** The dialog's body in place of one too long to draw. */
+  oversizedContent: '<p>نسخه جدید برنامه آماده دریافت است.</p>',
 } as const satisfies { readonly route: ModulePageCommand; readonly [key: string]: unknown };

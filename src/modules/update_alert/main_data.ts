@@ -1,5 +1,6 @@
 import type { ResData } from '../../core/api_man/api_contracts.ts';
 import { JsonReader, answerBounds, type JsonMap } from '../../core/api_man/json_reader.ts';
+import { updateAlertInstance } from './instances.ts';
 
 /** The panel's update record: the newest build per platform and the dialog's texts. */
 export class MainData implements ResData<MainData> {
@@ -15,8 +16,10 @@ export class MainData implements ResData<MainData> {
   content?: string;
 
   /**
-   * Throws a `JsonTypeError` on a value of the wrong type and a `JsonBoundsError`
-   * on an HTML body too long to draw; a long title is clamped.
+   * Throws a `JsonTypeError` on a value of the wrong type. A long title is
+   * clamped; an HTML body too long to draw gives way to a short line of the
+   * app's own (cut HTML could mean anything), so the dialog, which a forced
+   * update must show, still shows.
    */
   static fromJson(map: JsonMap): MainData {
     const r = new JsonReader(map);
@@ -29,7 +32,11 @@ export class MainData implements ResData<MainData> {
     data.installLinkIos = r.optString('installLinkIos');
     data.forceUpdate = r.optBool('forceUpdate');
     data.title = r.optClampedString('title', answerBounds.lineChars);
-    data.content = r.optBoundedString('content', answerBounds.htmlChars);
+    const content = r.optString('content');
+    data.content =
+      content !== undefined && content.length > answerBounds.htmlChars
+        ? updateAlertInstance.oversizedContent
+        : content;
     return data;
   }
 

@@ -41,7 +41,12 @@ function hexColour(argb: number): string {
 }
 
 function viewKindFor(url: string): ShopViewKind {
-  return shopViewKind({ nativeView: nativeWebViewAvailable(), appUrl: window.location.href, pageUrl: url });
+  return shopViewKind({
+    nativeView: nativeWebViewAvailable(),
+    appUrl: window.location.href,
+    pageUrl: url,
+    frameOwnOrigin: import.meta.env.DEV,
+  });
 }
 
 let keys = 0;

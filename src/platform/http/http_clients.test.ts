@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PANEL_INSTANCE, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
 import { startLoopbackServer, type LoopbackServer } from '../../core/api_man/loopback_test_server.ts';
 import { CapacitorHttpClient } from './capacitor_http_client.ts';
@@ -62,6 +62,23 @@ describe.each(clients)('%s time limit', (_name, make) => {
     const failure = await exchange(make({ timeLimitMs: 300 }), get(galleryUrl())).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(HttpTimeoutError);
     expect(failure).toMatchObject({ limitMs: 300, message: 'no complete answer within 300 ms' });
+  });
+
+  it('without a limit of its own a request gives up after the README’s 15 s, not before', async () => {
+    running.panel.setFault({ ...gallery, fault: 'delay', delayMs: 'never' });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      let failure: unknown = null;
+      const pending = exchange(make(), get(galleryUrl())).catch((e: unknown) => (failure = e));
+      await vi.advanceTimersByTimeAsync(14_999);
+      expect(failure).toBeNull();
+      await vi.advanceTimersByTimeAsync(1);
+      await pending;
+      expect(failure).toBeInstanceOf(HttpTimeoutError);
+      expect(failure).toMatchObject({ limitMs: 15_000 });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a request’s own limit wins over the client’s', async () => {

@@ -127,6 +127,8 @@ export function Scaffold(props: ScaffoldProps) {
     scaffoldRef,
   } = props;
   const route = useContext(RouteContext);
+  // The page's own content is its main landmark; a scaffold inside another is part of it.
+  const outermost = useContext(ScaffoldContext) === null;
   const keyboard = useContext(KeyboardOverlapContext);
   const inset = resizeToAvoidBottomInset ? keyboard : 0;
 
@@ -242,7 +244,12 @@ export function Scaffold(props: ScaffoldProps) {
             // The app bar keeps clear of the top and the sides itself, its colour reaching under the status bar.
             <div style={{ flex: 'none', position: 'relative', zIndex: 1 }}>{appBar}</div>
           )}
-          <BodySlot data-below-app-bar={appBar !== undefined ? '' : undefined}>{body}</BodySlot>
+          <BodySlot
+            as={outermost ? 'main' : 'div'}
+            data-below-app-bar={appBar !== undefined ? '' : undefined}
+          >
+            {body}
+          </BodySlot>
           {floatingActionButton != null && (
             <div
               data-fab={floatingActionButtonLocation}

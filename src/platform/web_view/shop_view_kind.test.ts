@@ -10,8 +10,8 @@ describe('how a shop page is shown', () => {
       'https://shop.example/a',
       'native',
     ],
-    ['the same origin', false, 'https://shop.example/', 'https://shop.example/user_panel.html', 'frame'],
-    ['a relative address (the dev server)', false, 'http://127.0.0.1:5173/', '/shop/faq.html', 'frame'],
+    ['the same origin', false, 'https://shop.example/', 'https://shop.example/user_panel.html', 'browser'],
+    ['a relative address', false, 'http://127.0.0.1:5173/', '/shop/faq.html', 'browser'],
     [
       'the web build on a subdomain of the shop',
       false,
@@ -54,5 +54,15 @@ describe('how a shop page is shown', () => {
     ['an address that does not parse', false, 'https://shop.example/', 'https://[bad/a', 'browser'],
   ] as const)('%s → %s', (_, nativeView, appUrl, pageUrl, kind) => {
     expect(shopViewKind({ nativeView, appUrl, pageUrl })).toBe(kind);
+  });
+
+  it('the dev server frames its own demo shop, and only its own origin gets that', () => {
+    const appUrl = 'http://127.0.0.1:5173/';
+    expect(shopViewKind({ nativeView: false, appUrl, pageUrl: '/shop/faq.html', frameOwnOrigin: true })).toBe(
+      'frame',
+    );
+    expect(
+      shopViewKind({ nativeView: false, appUrl, pageUrl: 'http://localhost:5173/a', frameOwnOrigin: true }),
+    ).toBe('browser');
   });
 });

@@ -1,8 +1,8 @@
 /**
  * How a page of the shop is shown so that its sign-in cookies are
  * first-party: a native web view in the shells (a frame there is always
- * cross-site), a frame where the shop is same-site with the web build, and
- * the browser itself otherwise.
+ * cross-site), a frame where the shop is same-site with the web build but of
+ * another origin, and the browser itself otherwise.
  */
 export type ShopViewKind = 'native' | 'frame' | 'browser';
 
@@ -35,6 +35,11 @@ export interface ShopViewSetting {
   readonly appUrl: string;
   /** The shop page to show. */
   readonly pageUrl: string;
+  /**
+   * Development: the demo shop on the dev server's own origin is framed all
+   * the same, as an opaque origin (its sign-in is a form and an HttpOnly cookie).
+   */
+  readonly frameOwnOrigin?: boolean;
 }
 
 export function shopViewKind(setting: ShopViewSetting): ShopViewKind {
@@ -47,5 +52,8 @@ export function shopViewKind(setting: ShopViewSetting): ShopViewKind {
   } catch {
     return 'browser';
   }
+  // A frame of the app's own origin cannot keep the shop's origin without
+  // handing it the app (see embeddedPageSandbox); as the top page it keeps both.
+  if (page.origin === app.origin) return setting.frameOwnOrigin === true ? 'frame' : 'browser';
   return certainlySameSite(app, page) ? 'frame' : 'browser';
 }

@@ -7,7 +7,8 @@ export class DefaultPollingStructure1Design extends Design {
     super(
       standardOptionSet({
         button: { elevation: 2, borderRadius: BorderRadius.all(5) },
-        fab: { borderRadius: BorderRadius.all(5), backgroundColor: 0xfffeba00 },
+        // Dark text on the amber button: white on it is 1.7:1.
+        fab: { borderRadius: BorderRadius.all(5), backgroundColor: 0xfffeba00, textColor: 0xff222222 },
       }),
     );
   }

@@ -198,6 +198,8 @@ export class HtmlRendering {
       // <video> and <audio> draw nothing of their children, so sources they hold that became placeholders are shown in their place.
       if ((node.name === 'video' || node.name === 'audio') && hasHookedChild(node))
         return <>{domToReact(node.children as DOMNode[], options)}</>;
+      // a player whose every address the sanitizer refused would be an empty bar
+      if ((node.name === 'video' || node.name === 'audio') && !hasSource(node)) return <></>;
       return undefined;
     }
     const made = this.made(node, hook, options);
@@ -261,6 +263,15 @@ export class HtmlRendering {
   kivButtonView(src: string, title: string): HtmlBuildOperation {
     return () => <RouteButton design={this.design} src={src} title={title} />;
   }
+}
+
+function hasSource(node: ParsedElement): boolean {
+  return (
+    node.attribs.src !== undefined ||
+    node.children.some(
+      (child) => child instanceof ParsedElement && child.name === 'source' && hasSource(child),
+    )
+  );
 }
 
 function hasHookedChild(node: ParsedElement): boolean {

@@ -96,7 +96,7 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height }: S
   const ready = controller !== null && controller.initialized;
 
   return (
-    <div
+    <main
       data-kiv="video-player-page"
       style={{
         position: 'absolute',
@@ -145,7 +145,7 @@ export function SingleVideoPlayer({ src, design, placeholder, width, height }: S
           />
         )}
       </div>
-    </div>
+    </main>
   );
 }
 

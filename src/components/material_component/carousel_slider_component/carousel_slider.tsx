@@ -1,7 +1,9 @@
-import { memo, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useContext, useLayoutEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { accessibleNames } from '../../../core/design/accessible_names.ts';
 import { MetricsContext } from '../../../platform/build_context.ts';
 import { PageStorageContext, readStoredPage } from '../../../platform/page_view/page_storage.ts';
 import { PageView } from '../../../platform/page_view/page_view.tsx';
+import { hitAreaClass } from '../../../platform/touch/hit_area.tsx';
 import type { CarouselController } from './carousel_controller.ts';
 import type { CarouselOptions } from './carousel_options.ts';
 import { CarouselSliderState, writeEnlargement } from './carousel_slider_state.tsx';
@@ -16,6 +18,12 @@ export interface CarouselSliderProps {
   fillHeight?: boolean;
 }
 
+const reducedMotionQuery = '(prefers-reduced-motion: reduce)';
+
+function motionReduced(): boolean {
+  return typeof matchMedia === 'function' && matchMedia(reducedMotionQuery).matches;
+}
+
 /**
  * A paged slideshow: endless when `infiniteScroll` is on, advancing by timer
  * when `autoSlide` is on, the centre page enlarged, every page change reported
@@ -28,6 +36,7 @@ export const CarouselSlider = memo(function CarouselSlider(props: CarouselSlider
   const [state] = useState(() => {
     const created = new CarouselSliderState({ items, options, carouselController });
     created.initState();
+    created.setReducedMotion(motionReduced());
     return created;
   });
   // A parent rebuild hands new options and items; the page and the timer stay.
@@ -35,10 +44,20 @@ export const CarouselSlider = memo(function CarouselSlider(props: CarouselSlider
     state.didUpdateWidget({ items, options, carouselController });
   }
   const [recognizer] = useState(() => state.newGestureRecognizer());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   useLayoutEffect(() => {
+    const motion = typeof matchMedia === 'function' ? matchMedia(reducedMotionQuery) : null;
     state.didMount();
-    return () => state.dispose();
+    const onMotion = () => {
+      state.setReducedMotion(motion?.matches ?? false);
+      redraw();
+    };
+    motion?.addEventListener('change', onMotion);
+    return () => {
+      motion?.removeEventListener('change', onMotion);
+      state.dispose();
+    };
   }, [state]);
 
   const storedPage = readStoredPage(bucket, pageStorageKey);
@@ -57,17 +76,66 @@ export const CarouselSlider = memo(function CarouselSlider(props: CarouselSlider
   );
 
   return state.getGestureWrapper(
-    <PageView
-      controller={state.pageController}
-      itemCount={options.infiniteScroll ? undefined : count}
-      itemBuilder={itemBuilder}
-      reverse={options.reverse}
-      storageKey={pageStorageKey}
-    />,
+    <>
+      <PageView
+        controller={state.pageController}
+        itemCount={options.infiniteScroll ? undefined : count}
+        itemBuilder={itemBuilder}
+        reverse={options.reverse}
+        storageKey={pageStorageKey}
+      />
+      {options.autoSlide && (
+        <AutoSlideControl
+          sliding={state.sliding}
+          onToggle={() => {
+            state.setPaused(state.sliding);
+            redraw();
+          }}
+        />
+      )}
+    </>,
     recognizer,
     fillHeight,
   );
 });
+
+/**
+ * Stops the auto-slide or starts it again: slides that move by themselves
+ * must be stoppable. Its taps never reach the carousel's own gestures.
+ */
+function AutoSlideControl({ sliding, onToggle }: { sliding: boolean; onToggle: () => void }) {
+  return (
+    <button
+      type="button"
+      data-kiv="auto-slide-control"
+      className={hitAreaClass}
+      aria-label={sliding ? accessibleNames.pauseAutoSlide : accessibleNames.playAutoSlide}
+      onPointerDown={(e) => e.stopPropagation()}
+      onPointerUp={(e) => e.stopPropagation()}
+      onClick={onToggle}
+      style={{
+        position: 'absolute',
+        top: 8,
+        left: 8,
+        zIndex: 1,
+        width: 32,
+        height: 32,
+        padding: 0,
+        border: 0,
+        borderRadius: '50%',
+        background: 'rgba(0, 0, 0, 0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        cursor: 'pointer',
+      }}
+    >
+      <svg width="18" height="18" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+        <path fill="#fff" d={sliding ? 'M6 5h4v14H6zM14 5h4v14h-4z' : 'M8 5v14l11-7z'} />
+      </svg>
+    </button>
+  );
+}
 
 interface CarouselPageProps {
   state: CarouselSliderState;

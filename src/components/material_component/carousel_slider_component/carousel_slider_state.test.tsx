@@ -104,6 +104,30 @@ describe('CarouselSliderState timer and mode', () => {
     vi.useRealTimers();
   });
 
+  it('the pause control and reduced motion hold the timer; a touch released does not restart it', async () => {
+    const { state } = makeCarousel(3);
+    state.didMount();
+    state.setPaused(true);
+    state.onPanDown();
+    state.onPanUp();
+    await vi.advanceTimersByTimeAsync(3 * 4000);
+    expect(state.pageController.page).toBe(10000);
+    state.setPaused(false);
+    await vi.advanceTimersByTimeAsync(4000 + 900);
+    expect(state.pageController.page).toBe(10001);
+
+    state.setReducedMotion(true);
+    expect(state.sliding).toBe(false);
+    await vi.advanceTimersByTimeAsync(3 * 4000);
+    expect(state.pageController.page).toBe(10001);
+    // under reduced motion only the user starts it
+    state.setPaused(false);
+    expect(state.sliding).toBe(true);
+    await vi.advanceTimersByTimeAsync(4000 + 900);
+    expect(state.pageController.page).toBe(10002);
+    state.dispose();
+  });
+
   it('a finite carousel animates from its last item back to item 0 over 800 ms', async () => {
     const { state, reports } = makeCarousel(3, { infiniteScroll: false });
     state.didMount();

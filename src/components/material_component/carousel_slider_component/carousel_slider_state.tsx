@@ -123,6 +123,33 @@ export class CarouselSliderState {
 
   /** A keyboard user is on one of the slides: it must not slide away under them. */
   private keyboardFocused = false;
+  /** The user stopped the auto-slide with its pause control. */
+  paused = false;
+  /** The system asks for reduced motion: nothing slides by itself until the user starts it. */
+  private motionReduced = false;
+  /** Whether the user has started the auto-slide under reduced motion. */
+  private startedByUser = false;
+
+  /** Whether the timer may run: auto-slide on, and neither the user nor the system holds it. */
+  get sliding(): boolean {
+    return this.options.autoSlide && !this.paused && (!this.motionReduced || this.startedByUser);
+  }
+
+  /** The system's reduced-motion setting, at mount and whenever it changes. */
+  setReducedMotion(reduced: boolean): void {
+    this.motionReduced = reduced;
+    if (!reduced) this.startedByUser = false;
+    if (this.sliding) this.resumeTimer();
+    else this.clearTimer();
+  }
+
+  /** The pause control: stops the auto-slide, or starts it again. */
+  setPaused(paused: boolean): void {
+    this.paused = paused;
+    if (!paused && this.motionReduced) this.startedByUser = true;
+    if (this.sliding) this.resumeTimer();
+    else this.clearTimer();
+  }
 
   /** Focus arrived inside the carousel; only keyboard focus (focus-visible) pauses it. */
   onFocusIn(target: Element): void {
@@ -141,7 +168,7 @@ export class CarouselSliderState {
 
   resumeTimer(): void {
     // A controller move that ends after the view left must not start a timer nothing will cancel.
-    if (!this.options.autoSlide || !this.mounted || this.keyboardFocused) return;
+    if (!this.sliding || !this.mounted || this.keyboardFocused) return;
     // One reference only: a timer still running here would tick on unreferenced.
     this.timer?.cancel();
     this.timer = this.getTimer();

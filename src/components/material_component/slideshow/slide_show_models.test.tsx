@@ -1,6 +1,6 @@
 import { isValidElement, type ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { JsonBoundsError, answerBounds, type JsonMap } from '../../../core/api_man/api_man.ts';
+import { type JsonMap } from '../../../core/api_man/api_man.ts';
 import type { Design } from '../../../core/design/design.ts';
 import { skeletonDesigns } from '../../../skeletons/designs.ts';
 import { KivButtonText } from '../../design_material/kiv_buttons.tsx';
@@ -134,20 +134,16 @@ describe('oversized slides', () => {
       SlideShowResModel.fromJson({
         data: [record({ title: 'x'.repeat(100_000), subtitle: long, button_text: long })],
       }).data ?? [];
-    expect(slide?.title).toBe(`${'x'.repeat(answerBounds.lineChars)}…`);
-    expect(slide?.subtitle).toHaveLength(answerBounds.textChars + 1);
-    expect(slide?.button_text).toHaveLength(answerBounds.lineChars + 1);
+    expect(slide?.title).toBe(`${'x'.repeat(300)}…`);
+    expect(slide?.subtitle).toHaveLength(600 + 1);
+    expect(slide?.button_text).toHaveLength(300 + 1);
     // What the panel needs whole is not cut.
     expect(slide?.link).toBe('module/xn_1mcn5a1dubi/main');
   });
 
-  it('more slides than the bound fail the answer', () => {
+  it('of more slides than the bound the first 1,000 are read', () => {
     const data = (n: number) => Array.from({ length: n }, () => record());
-    expect(SlideShowResModel.fromJson({ data: data(answerBounds.listItems) }).data).toHaveLength(
-      answerBounds.listItems,
-    );
-    expect(() => SlideShowResModel.fromJson({ data: data(answerBounds.listItems + 1) })).toThrow(
-      JsonBoundsError,
-    );
+    expect(SlideShowResModel.fromJson({ data: data(1_000) }).data).toHaveLength(1_000);
+    expect(SlideShowResModel.fromJson({ data: data(1_001) }).data).toHaveLength(1_000);
   });
 });
