@@ -8,9 +8,8 @@ import {
   buildWebApp,
   releaseEnv,
   serveBuild,
-  serveHttpsPanel,
+  sharedWebBuild,
   tempFolder,
-  testToken,
   type Running,
 } from './web_build.ts';
 
@@ -20,37 +19,14 @@ import {
  * one visit. The Android shell's platform never gets the worker.
  */
 
-// One build for the file; its tests share it in order.
-test.describe.configure({ mode: 'default' });
-
-const token = testToken();
-let folder: ReturnType<typeof tempFolder>;
-let app: Running;
-let panel: Running;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  folder = tempFolder('kiv-web-build-');
-  panel = await serveHttpsPanel(folder.dir, token);
-  const out = join(folder.dir, 'www');
-  await buildWebApp(out, releaseEnv(panel.origin, token));
-  app = await serveBuild(out);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await panel?.close();
-  folder?.remove();
-});
-
-// The panel's certificate is self-signed for loopback.
-test.use({ ignoreHTTPSErrors: true });
+const built = sharedWebBuild('kiv-web-build-');
+const { token } = built;
 
 const slideshow = (page: Page) => page.locator('[data-sliver="box"]:visible').first();
 const errorView = (page: Page) => page.locator('[data-kiv="error-view"]:visible');
 
 async function openBuiltApp(page: Page): Promise<void> {
-  await page.goto(`${app.origin}/`);
+  await page.goto(`${built.app.origin}/`);
   await expectDashboard(page);
 }
 
@@ -97,11 +73,10 @@ test('the web build is installable: no installability errors, a Persian right-to
     profile.remove();
   }
 
-  await page.goto(`${app.origin}/`);
-  const manifest = (await (await page.request.get(`${app.origin}/manifest.webmanifest`)).json()) as Record<
-    string,
-    unknown
-  >;
+  await page.goto(`${built.app.origin}/`);
+  const manifest = (await (
+    await page.request.get(`${built.app.origin}/manifest.webmanifest`)
+  ).json()) as Record<string, unknown>;
   const hex = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
   expect(manifest).toMatchObject({
     lang: 'fa',
@@ -119,7 +94,7 @@ test('the web build is installable: no installability errors, a Persian right-to
       img.src = src;
       await img.decode();
       return `${img.naturalWidth}x${img.naturalHeight}`;
-    }, `${app.origin}/${icon.src}`);
+    }, `${built.app.origin}/${icon.src}`);
     expect(size, icon.src).toBe(icon.sizes);
   }
 });
@@ -176,7 +151,7 @@ test('after one visit an offline start shows the tiles, the slideshow error view
   });
   expect(kept.some((url) => url.endsWith('/index.html'))).toBe(true);
   expect(kept.some((url) => url.endsWith('.woff2'))).toBe(true);
-  expect(kept.filter((url) => url.includes('/api/') || !url.startsWith(app.origin))).toEqual([]);
+  expect(kept.filter((url) => url.includes('/api/') || !url.startsWith(built.app.origin))).toEqual([]);
   expect(lines.filter((line) => line.includes(token))).toEqual([]);
 
   // Back online, the retry reaches the panel.
@@ -203,7 +178,7 @@ test('the built page runs under its content policy, which refuses what panel con
   await expect(slideshow(page).locator('[data-slide] img').first()).toBeVisible();
   const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
   expect(policy).toContain("script-src 'self'");
-  const served = await page.request.get(`${app.origin}/`);
+  const served = await page.request.get(`${built.app.origin}/`);
   expect(served.headers()['content-security-policy']).toBe("frame-ancestors 'none'");
 
   // the pages with panel content, pictures, the poll and the code loaded on demand
@@ -272,7 +247,7 @@ test('a new build waits while the app is open and takes over at the next start',
     tab.evaluate(() => document.querySelector('script[type="module"][src]')?.getAttribute('src'));
   let site: Running | undefined;
   try {
-    await buildWebApp(out, releaseEnv(panel.origin, token));
+    await buildWebApp(out, releaseEnv(built.panel.origin, token));
     const first = builtEntry();
     site = await serveBuild(out);
     await page.goto(`${site.origin}/`);
@@ -280,7 +255,7 @@ test('a new build waits while the app is open and takes over at the next start',
     await workerActive(page);
 
     // The next release: one configuration value differs, so the code and its worker do.
-    await buildWebApp(out, { ...releaseEnv(panel.origin, token), VITE_SUPPORT_PHONE: '02100000001' });
+    await buildWebApp(out, { ...releaseEnv(built.panel.origin, token), VITE_SUPPORT_PHONE: '02100000001' });
     const second = builtEntry();
     expect(second).not.toBe(first);
 

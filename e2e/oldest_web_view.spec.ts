@@ -4,15 +4,7 @@ import { filledGaps } from '../src/platform/engine_gaps.ts';
 import { expectDashboard, expectTopPage } from './app_pages.ts';
 import { missingOnOldest, oldEngineFindings } from './engine_apis.ts';
 import { expect, test } from './fixtures.ts';
-import {
-  buildWebApp,
-  releaseEnv,
-  serveBuild,
-  serveHttpsPanel,
-  tempFolder,
-  testToken,
-  type Running,
-} from './web_build.ts';
+import { sharedWebBuild } from './web_build.ts';
 
 /*
  * The release bundle against the oldest web views the shells accept
@@ -20,37 +12,14 @@ import {
  * app starts and opens its pages in a browser that lacks what those lack.
  */
 
-test.describe.configure({ mode: 'default' });
-
-const token = testToken();
-let folder: ReturnType<typeof tempFolder>;
-let out: string;
-let app: Running;
-let panel: Running;
-
-test.beforeAll(async () => {
-  test.setTimeout(120_000);
-  folder = tempFolder('kiv-old-engine-');
-  panel = await serveHttpsPanel(folder.dir, token);
-  out = join(folder.dir, 'www');
-  await buildWebApp(out, releaseEnv(panel.origin, token));
-  app = await serveBuild(out);
-});
-
-test.afterAll(async () => {
-  await app?.close();
-  await panel?.close();
-  folder?.remove();
-});
-
-test.use({ ignoreHTTPSErrors: true });
+const built = sharedWebBuild('kiv-old-engine-');
 
 test('no built chunk uses syntax or a function the oldest accepted web views lack', () => {
   const apis = missingOnOldest.filter((api) => !filledGaps.includes(api.name));
-  const chunks = readdirSync(join(out, 'assets')).filter((name) => name.endsWith('.js'));
+  const chunks = readdirSync(join(built.out, 'assets')).filter((name) => name.endsWith('.js'));
   expect(chunks.length).toBeGreaterThan(0);
   const findings = chunks.flatMap((name) =>
-    oldEngineFindings(readFileSync(join(out, 'assets', name), 'utf8'), apis).map(
+    oldEngineFindings(readFileSync(join(built.out, 'assets', name), 'utf8'), apis).map(
       (f) => `${name}: ${f.what} in …${f.near}…`,
     ),
   );
@@ -88,15 +57,15 @@ test('without the functions the oldest web views lack, the app starts and opens 
       if (owner) delete (owner as Record<string, unknown>)[key];
     }
   }, removed);
-  await page.goto(`${app.origin}/`);
+  await page.goto(`${built.app.origin}/`);
   await expectDashboard(page);
   expect(await page.evaluate(() => typeof structuredClone)).toBe('undefined');
   await expect(page.locator('[data-sliver="box"]:visible [data-slide]').first()).toBeVisible();
 
   // The poll reads its records and the box store; about us draws panel HTML.
-  await page.goto(`${app.origin}/#/module/xn_rgbjgs3ed35g/main`);
+  await page.goto(`${built.app.origin}/#/module/xn_rgbjgs3ed35g/main`);
   await expectTopPage(page, 'module/xn_rgbjgs3ed35g/main');
   await expect(page.getByRole('radiogroup').locator('visible=true').first()).toBeVisible();
-  await page.goto(`${app.origin}/#/module/xn_11187329366_qmpbm5i8ac59aib/main`);
+  await page.goto(`${built.app.origin}/#/module/xn_11187329366_qmpbm5i8ac59aib/main`);
   await expectTopPage(page, 'module/xn_11187329366_qmpbm5i8ac59aib/main');
 });

@@ -15,6 +15,7 @@ import { promisify } from 'node:util';
 import { DemoPanel } from '../dev/panel/index.ts';
 import { SHOP_DIR, serveShop, type ShopOptions } from '../dev/shop/serve_shop.ts';
 import { frameAncestorsPolicy } from '../src/config/web_app.ts';
+import { test } from './fixtures.ts';
 
 /*
  * A release build of the web app, made and served on loopback the way a shop
@@ -194,4 +195,55 @@ export async function serveHttpsShop(credentials: Credentials, options: ShopOpti
 export function tempFolder(prefix: string): { dir: string; remove(): void } {
   const dir = mkdtempSync(join(tmpdir(), prefix));
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+/** One release build that a spec file's tests share, in order. */
+export interface SharedWebBuild {
+  readonly token: string;
+  /** The folder the build was written to. */
+  readonly out: string;
+  readonly app: Running;
+  readonly panel: Running;
+}
+
+/**
+ * Builds once before the file's first test, with the demo panel on its own https origin, and
+ * serves the build; call at the top of a spec file. The panel's certificate is self-signed for
+ * loopback, so the file's pages ignore certificate errors.
+ */
+export function sharedWebBuild(prefix: string): SharedWebBuild {
+  const token = testToken();
+  let folder: ReturnType<typeof tempFolder> | undefined;
+  let served: { out: string; app: Running; panel: Running } | undefined;
+  test.describe.configure({ mode: 'default' });
+  test.use({ ignoreHTTPSErrors: true });
+  test.beforeAll(async () => {
+    test.setTimeout(120_000);
+    folder = tempFolder(prefix);
+    const panel = await serveHttpsPanel(folder.dir, token);
+    const out = join(folder.dir, 'www');
+    await buildWebApp(out, releaseEnv(panel.origin, token));
+    served = { out, panel, app: await serveBuild(out) };
+  });
+  test.afterAll(async () => {
+    await served?.app.close();
+    await served?.panel.close();
+    folder?.remove();
+  });
+  const built = () => {
+    if (served === undefined) throw new Error('The shared web build is made before the first test');
+    return served;
+  };
+  return {
+    token,
+    get out() {
+      return built().out;
+    },
+    get app() {
+      return built().app;
+    },
+    get panel() {
+      return built().panel;
+    },
+  };
 }

@@ -15,6 +15,7 @@ import { accessibleNames } from '../../src/core/design/accessible_names.ts';
 import { buildAll, initialOrigins, initialSize, preloadedFonts, type Manifest } from './build.ts';
 import {
   autoSlideFrames,
+  BENCH_CHROMIUM_ARGS,
   centreOf,
   coldStart,
   CPU_SLOWDOWN,
@@ -588,14 +589,7 @@ async function main(): Promise<void> {
   );
   const browser = await chromium.launch({
     executablePath: findChromium() ?? '/usr/bin/chromium',
-    args: [
-      '--ignore-certificate-errors',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-    ],
+    args: [...BENCH_CHROMIUM_ARGS],
   });
   try {
     log(`Serving on ${origin}; Chromium ${browser.version()}, Pixel 7 screen, CPU slowed ${CPU_SLOWDOWN}×`);

@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { BENCH_CHROMIUM_ARGS } from './measure.ts';
 
 /** The audit tool's own release, fetched from the npm registry by npx on first use (not a dependency). */
 export const LIGHTHOUSE_PACKAGE = 'lighthouse@12.8.2';
@@ -80,13 +81,7 @@ export async function lighthouseScore(url: string, executablePath: string): Prom
     '--headless=new',
     '--remote-debugging-port=0',
     `--user-data-dir=${profile}`,
-    // The bench serves itself with a certificate of its own.
-    '--ignore-certificate-errors',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
+    ...BENCH_CHROMIUM_ARGS,
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ];
   const browserProcess = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });

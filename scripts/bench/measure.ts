@@ -4,6 +4,16 @@ import { frameFigures, type FrameFigures } from './stats.ts';
 
 export const CPU_SLOWDOWN = 4;
 
+/** What every Chromium of the bench runs with: its own certificate, and no background traffic. */
+export const BENCH_CHROMIUM_ARGS: readonly string[] = [
+  '--ignore-certificate-errors',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+];
+
 export async function openPage(
   browser: Browser,
   slowdown = CPU_SLOWDOWN,
