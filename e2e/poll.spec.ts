@@ -519,6 +519,40 @@ test('a second tab that already shows the questions sends no second vote', async
   expect((await sent(panel)).filter((kind) => kind === 'vote')).toHaveLength(1);
 });
 
+test('two tabs sending in the same instant send one vote, and the second shows its results', async ({
+  page,
+  context,
+  panel,
+}) => {
+  await startApp(page);
+  await expectQuestions(page);
+  const other = await context.newPage();
+  await other.goto('/');
+  await openPoll(other);
+  await expectQuestions(other);
+  await pick(page);
+  await pick(other);
+  // The panel takes its time over the vote, so both tabs have checked before either could store one.
+  await panel.fault({
+    kind: 'Polling',
+    action: 'pollingGeneral',
+    request: 'vote',
+    fault: 'delay',
+    delayMs: 800,
+  });
+
+  await Promise.all([button(page, texts.submit).tap(), button(other, texts.submit).tap()]);
+  const snacks = await Promise.all(
+    [page, other].map(async (tab) => {
+      await expect(snack(tab)).toHaveText(new RegExp(`^(${texts.thanks}|${texts.alreadyVoted})$`));
+      return snack(tab).textContent();
+    }),
+  );
+  expect(snacks.sort()).toEqual([texts.thanks, texts.alreadyVoted].sort());
+  for (const tab of [page, other]) await expectResults(tab, true);
+  expect((await sent(panel)).filter((kind) => kind === 'vote')).toHaveLength(1);
+});
+
 test('without IndexedDB the app starts and only the poll shows its error view', async ({ page }) => {
   await page.addInitScript(() => {
     // A browser without it (a private mode, a locked-down profile): the box store cannot be had.

@@ -167,17 +167,31 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
     this.submitSubject.add(StateStatus.loading);
     // What is sent is what gets stored, whatever the answers do while the vote travels.
     const sent = new Map(this.lastAnswers);
-    let votedBefore: boolean;
-    try {
-      votedBefore = await this._countsAsVoted();
-    } catch (error) {
-      // Unsure whether this device voted already, send nothing; the button comes back for another try.
-      console.error(`The poll could not read what this device remembers: ${String(error)}`);
+    // The check and the send are one step across every tab and window of the app: a second
+    // tab that taps in the same instant finds the first one's vote stored, and sends none.
+    const outcome = await onePollVoteAtATime(
+      async (): Promise<'unreadable' | 'before' | 'refused' | 'sent'> => {
+        try {
+          if (await this._countsAsVoted()) return 'before';
+        } catch (error) {
+          console.error(`The poll could not read what this device remembers: ${String(error)}`);
+          return 'unreadable';
+        }
+        const pairs = [...sent].map(([qid, aid]) => new QuestionsAnswers(qid, aid));
+        const answer = await this.saveVoteApiMan.get(new AddVote(new VoteAnswers(pairs)));
+        if (answer.addVote?.status !== 'success') return 'refused';
+        this.lastAnswers = sent;
+        this.voteRemembered = await this._rememberVote();
+        return 'sent';
+      },
+    );
+    if (outcome === 'unreadable' || outcome === 'refused') {
+      // Unsure whether this device voted already, or the panel said no: the button comes back for another try.
       this.submitSubject.add(StateStatus.ready);
       onError();
       return;
     }
-    if (votedBefore) {
+    if (outcome === 'before') {
       // The marks are those of the vote that counted, not the picks of this page.
       this.lastAnswers = (await this._storedAnswers().catch(() => undefined)) ?? new Map<string, string>();
       this._showResultsNext();
@@ -185,15 +199,6 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
       onVotedBefore();
       return;
     }
-    const pairs = [...sent].map(([qid, aid]) => new QuestionsAnswers(qid, aid));
-    const answer = await this.saveVoteApiMan.get(new AddVote(new VoteAnswers(pairs)));
-    if (answer.addVote?.status !== 'success') {
-      this.submitSubject.add(StateStatus.ready);
-      onError();
-      return;
-    }
-    this.lastAnswers = sent;
-    this.voteRemembered = await this._rememberVote();
     this._showResultsNext();
     await this.getLastAnswers();
     onSuccess();
@@ -286,3 +291,13 @@ export const pollStates = moduleKindStates('Polling', [pollInstance], () => new 
 
 /** The poll's state from the `GlobalState` above `context`. */
 export const pollState = (context: BuildContext): MainState => pollStates.of(context, pollInstance.id);
+
+/**
+ * Runs `step` while holding the poll's vote lock, which every tab and window of the app's
+ * origin shares. Engines without Web Locks (Safari before 15.4) run it as it comes.
+ */
+async function onePollVoteAtATime<T>(step: () => Promise<T>): Promise<T> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (locks === undefined) return step();
+  return locks.request(`${pollBoxName}-vote`, step);
+}
