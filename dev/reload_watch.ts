@@ -2,8 +2,6 @@ import type { Logger, Plugin, ViteDevServer } from 'vite';
 
 /** One full page reload the dev server sent to its open pages. */
 export interface DevReload {
-  /** Milliseconds since the server started. */
-  at: number;
   /** The dev server's own lines just before it (which dependencies it met late). */
   reason: string[];
 }
@@ -18,6 +16,14 @@ export interface DevReloadRecord {
 /** Where the dev server lists the reloads it has sent. */
 export const DEV_RELOADS_PATH = '/__dev/reloads';
 
+/** The record of the dev server at `origin`; null when no dev server answers there (a release build). */
+export async function readDevReloadRecord(origin: string): Promise<DevReloadRecord | null> {
+  const response = await fetch(`${origin}${DEV_RELOADS_PATH}`);
+  if (response.status === 404) return null;
+  if (!response.ok) throw new Error(`dev server reload record: ${response.status}`);
+  return (await response.json()) as DevReloadRecord;
+}
+
 const keptLines = 4;
 
 /**
@@ -29,7 +35,6 @@ const keptLines = 4;
 export function reloadWatch(): Plugin {
   const reloads: DevReload[] = [];
   const recent: string[] = [];
-  const started = Date.now();
   return {
     name: 'kivora-reload-watch',
     apply: 'serve',
@@ -42,7 +47,7 @@ export function reloadWatch(): Plugin {
       hot.send = ((...args: unknown[]) => {
         const payload = args[0] as { type?: unknown } | undefined;
         if (typeof payload === 'object' && payload?.type === 'full-reload') {
-          const reload = { at: Date.now() - started, reason: [...recent] };
+          const reload = { reason: [...recent] };
           reloads.push(reload);
           server.config.logger.warn(
             `dev server: full page reload sent to the open pages (${reload.reason.join(' / ') || 'no reason logged'})`,

@@ -1,7 +1,7 @@
 import { test as base, expect, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 import type { FaultKind, PollRequestKind } from '../dev/panel/index.ts';
-import { DEV_RELOADS_PATH, type DevReload } from '../dev/reload_watch.ts';
+import { readDevReloadRecord, type DevReload } from '../dev/reload_watch.ts';
 import { trackRequests } from './settle.ts';
 
 /** What the demo panel's fault switch can make an endpoint do. */
@@ -52,11 +52,8 @@ interface Fixtures {
 }
 
 async function devReloads(baseURL: string | undefined): Promise<DevReload[]> {
-  const response = await fetch(`${baseURL}${DEV_RELOADS_PATH}`);
   // A release build served for a journey has no dev server behind it.
-  if (response.status === 404) return [];
-  if (!response.ok) throw new Error(`dev server reload record: ${response.status}`);
-  return ((await response.json()) as { reloads: DevReload[] }).reloads;
+  return (await readDevReloadRecord(String(baseURL)))?.reloads ?? [];
 }
 
 export const test = base.extend<Fixtures>({

@@ -1,6 +1,6 @@
 import { chromium, type FullConfig } from '@playwright/test';
 import { readdirSync } from 'node:fs';
-import { DEV_RELOADS_PATH, type DevReloadRecord } from '../dev/reload_watch.ts';
+import { readDevReloadRecord, type DevReloadRecord } from '../dev/reload_watch.ts';
 
 /*
  * A fresh dev server meets most dependencies only when a page first imports them, and may
@@ -17,15 +17,10 @@ const entries = [
     .map((name) => `/e2e/pages/${name}`),
 ];
 
-async function record(origin: string): Promise<DevReloadRecord | null> {
-  const response = await fetch(`${origin}${DEV_RELOADS_PATH}`);
-  return response.status === 404 ? null : ((await response.json()) as DevReloadRecord);
-}
-
 async function untilIdle(origin: string): Promise<DevReloadRecord | null> {
   const deadline = Date.now() + 120_000;
   for (;;) {
-    const now = await record(origin);
+    const now = await readDevReloadRecord(origin);
     if (now === null || now.optimiserIdle) return now;
     if (Date.now() > deadline)
       throw new Error('The dev server’s dependency optimiser did not settle in 2 minutes');
@@ -36,7 +31,7 @@ async function untilIdle(origin: string): Promise<DevReloadRecord | null> {
 export default async function globalSetup(config: FullConfig): Promise<void> {
   const use = config.projects[0].use;
   const origin = String(use.baseURL);
-  if ((await record(origin)) === null) return;
+  if ((await readDevReloadRecord(origin)) === null) return;
   const browser = await chromium.launch(use.launchOptions);
   try {
     const context = await browser.newContext();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { readDemoToken, type PollRequestKind } from '../dev/panel/index.ts';
 import { appBarTitle, backArrow, expectDashboard, linkFromHook } from './app_pages.ts';
 import { collectConsole, expect, swipe, test, type PanelControl } from './fixtures.ts';
@@ -496,17 +496,23 @@ test('while a vote travels the answers are read-only, and what stays marked is w
   await expectResults(page, true);
 });
 
-test('a second tab that already shows the questions sends no second vote', async ({
-  page,
-  context,
-  panel,
-}) => {
+/** The poll's questions in the test's tab and in a second tab of the same app. */
+async function secondTabOnQuestions(page: Page, context: BrowserContext): Promise<Page> {
   await startApp(page);
   await expectQuestions(page);
   const other = await context.newPage();
   await other.goto('/');
   await openPoll(other);
   await expectQuestions(other);
+  return other;
+}
+
+test('a second tab that already shows the questions sends no second vote', async ({
+  page,
+  context,
+  panel,
+}) => {
+  const other = await secondTabOnQuestions(page, context);
 
   await pick(page);
   await button(page, texts.submit).tap();
@@ -524,12 +530,7 @@ test('two tabs sending in the same instant send one vote, and the second shows i
   context,
   panel,
 }) => {
-  await startApp(page);
-  await expectQuestions(page);
-  const other = await context.newPage();
-  await other.goto('/');
-  await openPoll(other);
-  await expectQuestions(other);
+  const other = await secondTabOnQuestions(page, context);
   await pick(page);
   await pick(other);
   // The panel takes its time over the vote, so both tabs have checked before either could store one.
