@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { serveShop } from '../shop/serve_shop.ts';
+import { serveShop, type ShopOptions } from '../shop/serve_shop.ts';
 import { maskTokenIn, TOKEN_MASK } from '../../src/config/build_env.ts';
 import {
   POLL_QUESTIONS,
@@ -43,6 +43,8 @@ export interface PanelOptions {
   readonly token: string;
   /** Folder of the demo shop's pages; absent: /shop/ is not served. */
   readonly shopDir?: string;
+  /** How the demo shop answers; its own defaults when absent. */
+  readonly shop?: ShopOptions;
   /** Receives one line per API request; the token is masked. */
   readonly log?: (line: string) => void;
 }
@@ -154,7 +156,8 @@ export class DemoPanel {
         this.handleMedia(req, res, path);
         return true;
       }
-      if (this.options.shopDir !== undefined) return await serveShop(this.options.shopDir, req, res);
+      if (this.options.shopDir !== undefined)
+        return await serveShop(this.options.shopDir, req, res, this.options.shop);
       return false;
     } catch (error) {
       if (error instanceof RequestError) {

@@ -63,7 +63,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // A relative folder is taken from the repository, an absolute one as it stands.
 const workDir = resolve(root, process.env.BENCH_DIR ?? '.bench');
 const port = Number(process.env.BENCH_PORT ?? 5371);
-const origin = `https://127.0.0.1:${port}`;
+const origin = `https://localhost:${port}`;
 const numberEnv = (name: string, fallback: number) => Number(process.env[name] ?? fallback);
 const coldRuns = numberEnv('BENCH_COLD_RUNS', 9);
 const frameRuns = numberEnv('BENCH_FRAME_RUNS', 3);

@@ -1,5 +1,5 @@
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { build, type Plugin } from 'vite';
@@ -93,17 +93,29 @@ export function initialSize(outDir: string, htmlName: string, base: string): Ini
   return { jsGzip, cssGzip, files };
 }
 
+/**
+ * Where the bench serves the shop: a subdomain of a `localhost` app, so the
+ * release build frames it as it frames a real shop on the app's parent host. On any
+ * other host the shop shares the app's origin, which the app opens as a tab.
+ */
+export function shopOriginFor(appOrigin: string): string {
+  const app = new URL(appOrigin);
+  if (app.hostname !== 'localhost') return app.origin;
+  return `${app.protocol}//shop.localhost:${app.port}`;
+}
+
 /** Release values that pass the build's checks and point every address at the bench server. */
 export function benchEnv(origin: string): Record<string, string> {
+  const shop = shopOriginFor(origin);
   return {
     VITE_PANEL_ORIGIN: origin,
     VITE_ACCESS_TOKEN: readEnvValue('VITE_ACCESS_TOKEN'),
-    VITE_SHOP_SERVICES_URL: `${origin}/shop/services.html#services`,
-    VITE_SHOP_USER_PANEL_URL: `${origin}/shop/user_panel.html`,
-    VITE_SHOP_SIGN_UP_URL: `${origin}/shop/sign_up.html`,
-    VITE_SHOP_FAQ_URL: `${origin}/shop/faq.html`,
-    VITE_SHOP_CLIENT_AREA_URL: `${origin}/shop/client_area.html`,
-    VITE_SHOP_TERMS_URL: `${origin}/shop/terms.html`,
+    VITE_SHOP_SERVICES_URL: `${shop}/shop/services.html#services`,
+    VITE_SHOP_USER_PANEL_URL: `${shop}/shop/user_panel.html`,
+    VITE_SHOP_SIGN_UP_URL: `${shop}/shop/sign_up.html`,
+    VITE_SHOP_FAQ_URL: `${shop}/shop/faq.html`,
+    VITE_SHOP_CLIENT_AREA_URL: `${shop}/shop/client_area.html`,
+    VITE_SHOP_TERMS_URL: `${shop}/shop/terms.html`,
     VITE_SUPPORT_PHONE: readEnvValue('VITE_SUPPORT_PHONE'),
     VITE_MESSENGER_CHAT_URL: readEnvValue('VITE_MESSENGER_CHAT_URL'),
     VITE_MESSENGER_CHANNEL_URL: readEnvValue('VITE_MESSENGER_CHANNEL_URL'),
@@ -207,6 +219,11 @@ export async function buildAll(root: string, workDir: string, origin: string): P
   mkdirSync(starterSrc, { recursive: true });
   writeFileSync(join(starterSrc, 'index.html'), STARTER_HTML);
   writeFileSync(join(starterSrc, 'main.tsx'), STARTER_MAIN);
+  // A work folder outside the repository finds the starter's packages through this link.
+  const modules = join(workDir, 'node_modules');
+  if (relative(root, workDir).startsWith('..') && !existsSync(modules)) {
+    symlinkSync(join(root, 'node_modules'), modules, 'dir');
+  }
   await build({
     logLevel: 'warn',
     configFile: false,

@@ -19,7 +19,7 @@ import { serveBench } from './serve.ts';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const workDir = process.env.BENCH_DIR ? resolve(root, process.env.BENCH_DIR) : join(root, '.bench', 'trace');
 const port = Number(process.env.BENCH_PORT ?? 5371);
-const origin = `https://127.0.0.1:${port}`;
+const origin = `https://localhost:${port}`;
 const label = process.argv[2] ?? 'درباره ما';
 const [EARLY, MIDDLE, LATE] = [20, 80, 140];
 

@@ -73,7 +73,12 @@ export interface Mounts {
  * the release build only talks to an https panel.
  */
 export async function serveBench(workDir: string, mounts: Mounts, port: number): Promise<Server> {
-  const panel = new DemoPanel({ token: readDemoToken(), shopDir: SHOP_DIR });
+  const panel = new DemoPanel({
+    token: readDemoToken(),
+    shopDir: SHOP_DIR,
+    // The app stands on localhost and frames the shop from its subdomain, both on this port.
+    shop: { frameAncestors: `frame-ancestors https://localhost:${port}` },
+  });
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
   const server = createServer(certificate(workDir), (req: IncomingMessage, res: ServerResponse) => {
     void (async () => {

@@ -31,7 +31,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 // Its own build folder, so a trace never disturbs a bench run serving `.bench/app`.
 const workDir = resolve(root, process.env.BENCH_TRACE_DIR ?? join('.bench', 'trace'));
 const port = Number(process.env.BENCH_PORT ?? 5371);
-const origin = `https://127.0.0.1:${port}`;
+const origin = `https://localhost:${port}`;
 const scenario = process.argv[2] ?? 'push';
 
 async function main(): Promise<void> {
