@@ -95,7 +95,7 @@ export function initialSize(outDir: string, htmlName: string, base: string): Ini
 
 /**
  * Where the bench serves the shop: a subdomain of a `localhost` app, so the
- * release build frames it as it frames a real shop on the app's parent host. On any
+ * release build frames it as it frames a real shop on the same site. On any
  * other host the shop shares the app's origin, which the app opens as a tab.
  */
 export function shopOriginFor(appOrigin: string): string {
