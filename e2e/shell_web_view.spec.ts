@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readDemoToken } from '../dev/panel/index.ts';
 import { appBarTitle, backArrow } from './app_pages.ts';
 import { expect, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 import { BRIDGE } from './shell_bridge.ts';
 
 /*
@@ -85,7 +86,9 @@ function installNativeSide(platform: Platform): void {
         ? { ...stub.network }
         : call.pluginId === 'InAppBrowser' && call.methodName === 'goBack'
           ? { canGoBack: false }
-          : {};
+          : call.pluginId === 'InAppBrowser' && call.methodName === 'openWebView'
+            ? { id: `view-${stub.calls.filter((c) => c.method === 'openWebView').length}` }
+            : {};
     setTimeout(() => post({ ...call, options: undefined, success: true, data }), 0);
   };
   w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
@@ -171,7 +174,13 @@ const listening = async (page: Page) => {
     all.filter((c) => c.method === 'removeListener').length
   );
 };
-const EVENTS = ['browserPageLoaded', 'pageLoadError', 'customSchemeIntercepted', 'closeEvent'];
+const EVENTS = [
+  'popupWindowOpened',
+  'browserPageLoaded',
+  'pageLoadError',
+  'customSchemeIntercepted',
+  'closeEvent',
+];
 
 /** Opens the user panel from the home page and waits for the native view to be asked for. */
 async function openUserPanel(page: Page): Promise<NativeCall> {
@@ -457,6 +466,34 @@ for (const platform of ['android', 'ios'] as const) {
       expect((await calls(page)).filter((c) => c.plugin === 'AppLauncher').map((c) => c.method)).toEqual(
         wanted.map(() => 'openUrl'),
       );
+    });
+
+    test("a window the page opened is not the view: its close and failure leave the page, and the app's own close shuts both", async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await emit(page, 'popupWindowOpened', { id: 'popup-1', parentId: 'view-1', visible: true });
+      await emit(page, 'browserPageLoaded', { id: 'popup-1' });
+      await emit(page, 'pageLoadError', {
+        id: 'popup-1',
+        url: 'https://pay.example/',
+        description: 'net::ERR_FAILED',
+      });
+      await emit(page, 'closeEvent', { id: 'popup-1', url: 'https://pay.example/' });
+      await quiet(page);
+      expect(await routes(page)).toHaveLength(2);
+      await expect(page.locator('[data-kiv="page-failed"]')).toHaveCount(0);
+      expect(await browserCalls(page, 'close')).toEqual([]);
+
+      // Another window is open when the app leaves the page: it is closed first, then the view by its id.
+      await emit(page, 'popupWindowOpened', { id: 'popup-2', parentId: 'view-1', visible: true });
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toHaveLength(1);
+      await expect
+        .poll(async () => (await browserCalls(page, 'close')).map((c) => c.options.id))
+        .toEqual(['popup-2', 'view-1']);
     });
 
     test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {

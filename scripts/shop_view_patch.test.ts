@@ -206,6 +206,10 @@ describe('the shop view plugin as installed', () => {
     expect(text('ios/App/Podfile')).toContain(
       "pod 'CapgoInappbrowser', :path => '../../node_modules/@capgo/inappbrowser'",
     );
+    // Inspection of every web view of the app, the shop view's included, is then the debug builds' only.
+    expect(text('capacitor.config.ts')).not.toMatch(
+      /webContentsDebuggingEnabled|isWebDebuggable|webDebuggable/,
+    );
   });
 
   it.each(rows.map((r) => [r.door, r] as const))('%s', (_, row) => {

@@ -148,6 +148,14 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   private readonly closed = new Set<() => void>();
   private readonly failed = new Set<(info: LoadFailure) => void>();
   private pageLoaded = false;
+  /**
+   * Windows the page opened (`window.open`): the plugin shows each as a view
+   * of its own over this one and sends their events to the same listeners.
+   * Their close or failure is not this view's.
+   */
+  private readonly popups = new Set<string>();
+  /** The plugin's id of this view, once `openWebView` has answered (Android: after the first page). */
+  private viewId: string | null = null;
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
   private open = false;
   /** Asked of the plugin (not only waiting for the previous view to go). */
@@ -175,15 +183,20 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   private present(url: string): void {
     if (this.destroyed || !this.open) return;
     this.presented = true;
+    const fromPopup = (event: { id?: unknown }) => typeof event.id === 'string' && this.popups.has(event.id);
     this.handles.push(
-      this.browser.addListener('browserPageLoaded', () => {
-        if (this.destroyed) return;
+      this.browser.addListener('popupWindowOpened', (event) => {
+        if (typeof event.id === 'string') this.popups.add(event.id);
+      }),
+      this.browser.addListener('browserPageLoaded', (event) => {
+        if (this.destroyed || fromPopup(event)) return;
         this.pageLoaded = true;
         for (const l of [...this.finished]) l(null);
       }),
       this.browser.addListener('pageLoadError', (plain) => {
         // The patched plugin adds what failed to the event.
-        const event = plain as { url?: unknown; description?: unknown };
+        const event = plain as { id?: unknown; url?: unknown; description?: unknown };
+        if (fromPopup(event)) return;
         const info: LoadFailure = {
           pageLoaded: this.pageLoaded,
           url: typeof event.url === 'string' ? event.url : '',
@@ -200,19 +213,28 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
         };
         if (refusedLinkVerdict(link) === 'launch') void this.launch(link.url).catch(() => undefined);
       }),
-      this.browser.addListener('closeEvent', () => {
+      this.browser.addListener('closeEvent', (event) => {
         // A close the app asked for itself is no word from the customer.
+        if (fromPopup(event)) {
+          this.popups.delete(event.id as string);
+          return;
+        }
         if (this.destroyed || !this.open) return;
         this.open = false;
         for (const l of [...this.closed]) l();
       }),
     );
-    this.browser.openWebView(nativeWebViewOptions(url, this.look)).catch(() => {
-      // The view did not open: nothing covers the app, so the page is left as if closed.
-      if (this.destroyed || !this.open) return;
-      this.open = false;
-      for (const l of [...this.closed]) l();
-    });
+    this.browser
+      .openWebView(nativeWebViewOptions(url, this.look))
+      .then((opened) => {
+        if (typeof opened?.id === 'string') this.viewId = opened.id;
+      })
+      .catch(() => {
+        // The view did not open: nothing covers the app, so the page is left as if closed.
+        if (this.destroyed || !this.open) return;
+        this.open = false;
+        for (const l of [...this.closed]) l();
+      });
   }
 
   onPageFinished(listener: PageFinishedListener): () => void {
@@ -248,7 +270,17 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
     this.destroyed = true;
     const showing = this.open && this.presented;
     this.open = false;
-    if (showing) previousViewGone = previousViewGone.then(() => this.browser.close()).catch(() => undefined);
+    if (showing) {
+      // A bare close shuts the topmost view only, a window the page opened if there is one.
+      const popups = [...this.popups];
+      const viewId = this.viewId;
+      previousViewGone = previousViewGone
+        .then(async () => {
+          for (const id of popups) await this.browser.close({ id }).catch(() => undefined);
+          await this.browser.close(viewId === null ? undefined : { id: viewId });
+        })
+        .catch(() => undefined);
+    }
     for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => undefined);
     this.finished.clear();
     this.closed.clear();
