@@ -87,8 +87,9 @@ const rows: readonly Row[] = [
   {
     door: 'Android: only the page itself failing is a load error, with what failed',
     source: () => section(dialog(), 'public void onReceivedError(', '@SuppressLint'),
-    has: ['request.isForMainFrame()', '.pageLoadError(', 'error.getDescription()'],
-    hasNot: ['getCallbacks().pageLoadError();'],
+    has: ['request.isForMainFrame()', '.pageLoadError(', 'error.getDescription()', 'ERR_ABORTED'],
+    // A refused openWebView would tell the app no view opened, while the view shows its error page.
+    hasNot: ['getCallbacks().pageLoadError();', 'rejectOpenWebViewIfNeeded'],
   },
   {
     door: 'Android: a refused link is told to the app, with its gesture',
