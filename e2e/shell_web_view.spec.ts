@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { readDemoToken } from '../dev/panel/index.ts';
 import { appBarTitle, backArrow } from './app_pages.ts';
 import { expect, test } from './fixtures.ts';
+import { quiet } from './settle.ts';
 import { BRIDGE } from './shell_bridge.ts';
 
 /*
@@ -85,7 +86,9 @@ function installNativeSide(platform: Platform): void {
         ? { ...stub.network }
         : call.pluginId === 'InAppBrowser' && call.methodName === 'goBack'
           ? { canGoBack: false }
-          : {};
+          : call.pluginId === 'InAppBrowser' && call.methodName === 'openWebView'
+            ? { id: `view-${stub.calls.filter((c) => c.method === 'openWebView').length}` }
+            : {};
     setTimeout(() => post({ ...call, options: undefined, success: true, data }), 0);
   };
   w.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };
@@ -115,6 +118,7 @@ function pluginHeaders(): void {
     },
     { name: 'Network', methods: methods(['getStatus']) },
     { name: 'App', methods: methods(['exitApp', 'getInfo']) },
+    { name: 'AppLauncher', methods: methods(['openUrl', 'canOpenUrl']) },
   ];
 }
 
@@ -131,8 +135,11 @@ const browserCalls = async (page: Page, method?: string) =>
   (await calls(page)).filter(
     (c) => c.plugin === 'InAppBrowser' && (method === undefined || c.method === method),
   );
-const emit = (page: Page, event: string) =>
-  page.evaluate((e) => (window as unknown as { __stub: Stub }).__stub.emit(e), event);
+const emit = (page: Page, event: string, data?: Record<string, unknown>) =>
+  page.evaluate(([e, d]) => (window as unknown as { __stub: Stub }).__stub.emit(e, d), [
+    event,
+    data,
+  ] as const);
 const NETWORKS = {
   validated: { connected: true, connectionType: 'wifi' },
   /** A captive portal, or a filtered or domestic-only period: the OS's probe abroad fails, pages still load. */
@@ -167,7 +174,13 @@ const listening = async (page: Page) => {
     all.filter((c) => c.method === 'removeListener').length
   );
 };
-const EVENTS = ['browserPageLoaded', 'pageLoadError', 'closeEvent'];
+const EVENTS = [
+  'popupWindowOpened',
+  'browserPageLoaded',
+  'pageLoadError',
+  'customSchemeIntercepted',
+  'closeEvent',
+];
 
 /** Opens the user panel from the home page and waits for the native view to be asked for. */
 async function openUserPanel(page: Page): Promise<NativeCall> {
@@ -340,61 +353,148 @@ for (const platform of ['android', 'ios'] as const) {
       await expect.poll(() => routes(page)).toHaveLength(1);
     });
 
-    test('a page that finished loading stays, and an error on a network the OS has not validated keeps the view', async ({
+    test('a page that finished loading stays whatever the phone says of its network, and asks nothing', async ({
       page,
     }) => {
       await openShell(page, platform);
       await openUserPanel(page);
-      await setNetwork(page, NETWORKS.none);
-      await emit(page, 'browserPageLoaded');
-      // Android also reports a picture or script of the page that failed; on a working network the page stays.
-      for (const row of [NETWORKS.unvalidated, NETWORKS.unvalidatedCellular]) {
+      for (const row of [NETWORKS.none, NETWORKS.unvalidated, NETWORKS.validated]) {
         await setNetwork(page, row);
-        await emit(page, 'pageLoadError');
+        await emit(page, 'browserPageLoaded');
       }
-      // A finished page does not even ask: the phone's flag has no say over a page that is there.
-      await setNetwork(page, NETWORKS.none);
-      await emit(page, 'browserPageLoaded');
+      await expect(spinner(page)).toHaveCount(0);
+      expect(await networkQueries(page)).toBe(0);
       expect(await browserCalls(page, 'close')).toEqual([]);
-
-      // The view must still be listening: a last error with no network at all is the first to close it,
-      // and the queries asked are the three errors' only.
-      expect(await emit(page, 'pageLoadError')).toBe(1);
-      await expect(noInternet(page)).toBeVisible();
-      expect(await networkQueries(page)).toBe(3);
-      expect(await browserCalls(page, 'close')).toHaveLength(1);
+      await expect(noInternet(page)).toHaveCount(0);
+      expect(await listening(page)).toBe(EVENTS.length);
     });
 
-    test(
-      platform === 'ios'
-        ? "a first page that fails with a network shows the app's own error screen, whose retry opens the address again"
-        : 'a first page error with a network keeps the view, which shows the page (Android also reports its pictures and scripts)',
-      async ({ page, baseURL }) => {
+    for (const [row, network, firstPage] of [
+      ['validated Wi-Fi, the first page', NETWORKS.validated, true],
+      [
+        'an unvalidated Wi-Fi (a captive portal, a filtered period), a later page',
+        NETWORKS.unvalidated,
+        false,
+      ],
+      ['unvalidated mobile data, a later page', NETWORKS.unvalidatedCellular, false],
+    ] as const) {
+      test(`a page that fails on ${row} closes the view for the app's own error screen naming the failure; retry opens the address again`, async ({
+        page,
+        baseURL,
+      }) => {
         await openShell(page, platform);
         await openUserPanel(page);
-        await setNetwork(page, NETWORKS.unvalidated);
-        await emit(page, 'pageLoadError');
-        await expect.poll(() => networkQueries(page)).toBe(1);
+        if (!firstPage) await emit(page, 'browserPageLoaded');
+        await setNetwork(page, network);
+        const description =
+          platform === 'android'
+            ? 'net::ERR_NAME_NOT_RESOLVED'
+            : 'A server with the specified hostname could not be found.';
+        await emit(page, 'pageLoadError', {
+          url: 'https://orders.shop.example/track?id=7',
+          code: -2,
+          description,
+        });
         const failedScreen = page.locator('[data-kiv="page-failed"]:visible');
-        if (platform === 'android') {
-          // The answer is in once the spinner goes; the view is left open.
-          await expect(spinner(page)).toHaveCount(0);
-          await expect(failedScreen).toHaveCount(0);
-          expect(await browserCalls(page, 'close')).toEqual([]);
-          return;
-        }
         await expect(failedScreen.getByText('خطا! لطفا دوباره تلاش کنید.', { exact: true })).toBeVisible();
+        await expect(failedScreen.locator('[data-kiv="page-failure"]')).toHaveText(
+          `orders.shop.example: ${description}`,
+        );
         await expect(noInternet(page)).toHaveCount(0);
         await expect.poll(async () => (await browserCalls(page, 'close')).length).toBe(1);
+        // The close event of the view the app closed takes nobody off the screen.
+        await emit(page, 'closeEvent');
+        await expect(failedScreen).toBeVisible();
         expect(await routes(page)).toHaveLength(2);
+        await expect(appBarTitle(page)).toHaveText('پنل کاربری');
+
         await failedScreen.getByRole('button', { name: 'تلاش مجدد' }).tap();
         await expect.poll(async () => (await browserCalls(page, 'openWebView')).length).toBe(2);
         expect((await browserCalls(page, 'openWebView'))[1]!.options.url).toBe(
           `${baseURL}/shop/user_panel.html`,
         );
         await expect(spinner(page)).toBeVisible();
-      },
-    );
+        await expect(failedScreen).toHaveCount(0);
+      });
+    }
+
+    test('a failure the view tells nothing of still gives the error screen, without a line of words', async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'pageLoadError');
+      const failedScreen = page.locator('[data-kiv="page-failed"]:visible');
+      await expect(failedScreen.getByText('خطا! لطفا دوباره تلاش کنید.', { exact: true })).toBeVisible();
+      await expect(failedScreen.locator('[data-kiv="page-failure"]')).toHaveCount(0);
+    });
+
+    test('links the view refused: tel, mailto and sms the customer tapped go to the launcher, anything else nowhere', async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      const rows: Array<[url: string, userGesture: boolean, launched: boolean]> = [
+        ['tel:+982112345678', true, true],
+        ['mailto:support@shop.example?subject=order', true, true],
+        ['sms:+989121234567?body=hi', true, true],
+        // A page dialling by itself, without a tap.
+        ['tel:+982100000000', false, false],
+        // A service code the dialler would run.
+        ['tel:*%2306%23', true, false],
+        ['intent:#Intent;component=com.zarvanik.shop/.MainActivity;end', true, false],
+        ['intent://scan/#Intent;scheme=zxing;package=com.example;end', true, false],
+        ['zarvanik://app/#/module/xn_11187329366_qmpbm5i8ac59aib/main', true, false],
+        ['market://details?id=com.example', true, false],
+        ['file:///etc/hosts', true, false],
+      ];
+      for (const [url, userGesture] of rows) {
+        expect(await emit(page, 'customSchemeIntercepted', { url, opened: false, userGesture })).toBe(1);
+      }
+      // What an unpatched plugin would say of a link it opened itself: the app opens nothing more.
+      await emit(page, 'customSchemeIntercepted', { url: 'tel:+982199999999', opened: true });
+      const wanted = rows.filter(([, , launched]) => launched).map(([url]) => url);
+      const launched = async () =>
+        (await calls(page))
+          .filter((c) => c.plugin === 'AppLauncher' && c.method === 'openUrl')
+          .map((c) => c.options.url);
+      await expect.poll(launched).toEqual(wanted);
+      // The view and the page stay as they were; nothing else was asked of the system.
+      expect(await browserCalls(page, 'close')).toEqual([]);
+      expect(await routes(page)).toHaveLength(2);
+      expect((await calls(page)).filter((c) => c.plugin === 'AppLauncher').map((c) => c.method)).toEqual(
+        wanted.map(() => 'openUrl'),
+      );
+    });
+
+    test("a window the page opened is not the view: its close and failure leave the page, and the app's own close shuts both", async ({
+      page,
+    }) => {
+      await openShell(page, platform);
+      await openUserPanel(page);
+      await emit(page, 'browserPageLoaded');
+      await emit(page, 'popupWindowOpened', { id: 'popup-1', parentId: 'view-1', visible: true });
+      await emit(page, 'browserPageLoaded', { id: 'popup-1' });
+      await emit(page, 'pageLoadError', {
+        id: 'popup-1',
+        url: 'https://pay.example/',
+        description: 'net::ERR_FAILED',
+      });
+      await emit(page, 'closeEvent', { id: 'popup-1', url: 'https://pay.example/' });
+      await quiet(page);
+      expect(await routes(page)).toHaveLength(2);
+      await expect(page.locator('[data-kiv="page-failed"]')).toHaveCount(0);
+      expect(await browserCalls(page, 'close')).toEqual([]);
+
+      // Another window is open when the app leaves the page: it is closed first, then the view by its id.
+      await emit(page, 'popupWindowOpened', { id: 'popup-2', parentId: 'view-1', visible: true });
+      await backArrow(page).tap();
+      await expect.poll(() => routes(page)).toHaveLength(1);
+      await expect
+        .poll(async () => (await browserCalls(page, 'close')).map((c) => c.options.id))
+        .toEqual(['popup-2', 'view-1']);
+    });
 
     test('when the app itself leaves the page, the view is closed with it', async ({ page }) => {
       await openShell(page, platform);

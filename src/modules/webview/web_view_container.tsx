@@ -8,7 +8,6 @@ import { KivRouter } from '../../core/router/kiv_router.ts';
 import { appCanEndItself, exitApp } from '../../platform/app_exit.ts';
 import { RouteStateContext, useBuildContext, type BuildContext } from '../../platform/build_context.ts';
 import { currentlyConnected, type ConnectionQuery } from '../../platform/network/network_status.ts';
-import { operatingSystem } from '../../platform/os.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { openInBrowser } from '../../platform/web_view/browser_page.ts';
 import type { EmbeddedWebView } from '../../platform/web_view/embedded_web_view.ts';
@@ -17,6 +16,7 @@ import {
   loadErrorVerdict,
   NativeEmbeddedWebView,
   nativeWebViewAvailable,
+  type LoadFailure,
   type NativeWebViewLook,
 } from '../../platform/web_view/native_web_view.ts';
 import { shopViewKind, type ShopViewKind } from '../../platform/web_view/shop_view_kind.ts';
@@ -69,8 +69,8 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   const context = useBuildContext();
   const [webViewKey, setWebViewKey] = useState(() => ++keys);
   const [online, setOnline] = useState(true);
-  /** A first page that failed while the phone has a network: the app's own error screen. */
-  const [failed, setFailed] = useState(false);
+  /** A page of the native view that failed while the phone has a network: the app's own error screen. */
+  const [failed, setFailed] = useState<LoadFailure | null>(null);
   const [loading, setLoading] = useState(true);
   const controller = useRef<EmbeddedWebView | null>(null);
   const latest = useRef({ context, connected: props.connected ?? currentlyConnected, webViewKey, design });
@@ -97,7 +97,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
    * finished one, so it asks after every load; the native view asks only when
    * its page reports an error.
    */
-  const checkConnection = (key: number, error?: { pageLoaded: boolean }) => {
+  const checkConnection = (key: number, error?: LoadFailure) => {
     latest.current
       .connected()
       .then((isConnected) => {
@@ -108,13 +108,9 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
             ? isConnected
               ? 'stay'
               : 'noInternet'
-            : loadErrorVerdict({
-                hasNetwork: isConnected,
-                pageLoaded: error.pageLoaded,
-                os: operatingSystem(),
-              });
+            : loadErrorVerdict({ hasNetwork: isConnected });
         if (verdict === 'noInternet') setOnline(false);
-        if (verdict === 'failed') setFailed(true);
+        if (verdict === 'failed' && error !== undefined) setFailed(error);
         setLoading(false);
       })
       .catch(() => {
@@ -126,20 +122,20 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
     controller.current = null;
     setWebViewKey(++keys);
     setOnline(true);
-    setFailed(false);
+    setFailed(null);
     setLoading(true);
   };
 
   useEffect(() => {
     const route = context.route;
-    if (!online || failed || route === null) return;
+    if (!online || failed !== null || route === null) return;
     return route.addPopGuard(() =>
       onBackPressed(latest.current.context, latest.current.design, controller.current, setLoading),
     );
   }, [online, failed, context.route]);
 
   const block =
-    online && !failed ? (
+    online && failed === null ? (
       <div data-kiv="web-view-block" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex' }}>
         {kind === 'native' && !onTop ? (
           <div data-kiv="native-web-view-covered" style={{ flex: 1 }} />
@@ -200,6 +196,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
           >
             {online ? texts._app_global_error : texts._app_errorMsg}
           </p>
+          {online && failed !== null ? <FailureLine failure={failed} design={design} /> : null}
         </div>
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>
           <KivButtonText
@@ -215,6 +212,37 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
 
   // The page frame around it already keeps clear of the keyboard.
   return <Scaffold body={block} resizeToAvoidBottomInset={false} />;
+}
+
+/**
+ * What failed, in the platform's own words, after the page's host: what a
+ * customer can read out to the shop's support.
+ */
+function FailureLine({ failure, design }: { failure: LoadFailure; design: Design }) {
+  let host = '';
+  try {
+    host = new URL(failure.url).host;
+  } catch {
+    // No address to name.
+  }
+  const words = [host, failure.description].filter((w) => w !== '').join(': ');
+  if (words === '') return null;
+  return (
+    <p
+      data-kiv="page-failure"
+      dir="auto"
+      style={{
+        margin: '8px 0 0',
+        color: argbToCss(design.mainOptions.titleColor),
+        fontSize: fontSizePx(14),
+        fontFamily: 'AppGlobalFont',
+        textAlign: 'right',
+        overflowWrap: 'anywhere',
+      }}
+    >
+      {words}
+    </p>
+  );
 }
 
 /**
@@ -257,8 +285,8 @@ interface NativeWebViewProps {
   onCreated: (controller: EmbeddedWebView) => void;
   /** The page finished: it stays, whatever the phone thinks of its network. */
   onPageFinished: () => void;
-  /** A load inside the view failed (on Android also a picture or script of the page). */
-  onLoadError: (info: { pageLoaded: boolean }) => void;
+  /** A page inside the view failed to load. */
+  onLoadError: (info: LoadFailure) => void;
   onClosed: () => void;
 }
 

@@ -6,6 +6,7 @@ import {
   type InAppBrowserPlugin,
   type OpenWebViewOptions,
 } from '@capgo/inappbrowser';
+import { urlLauncher } from '../url_launcher/url_launcher.ts';
 import type { EmbeddedWebView, PageFinishedListener } from './embedded_web_view.ts';
 
 /** What the native view's toolbar looks like: the page's app bar. */
@@ -33,12 +34,14 @@ export function nativeWebViewAvailable(): boolean {
  * closes the view at the first page. Nothing of the app goes along: no
  * headers, no credentials, no script.
  *
- * What no option reaches (the plugin sets it in its native code whatever it
- * is asked): its `AndroidInterface`/`mobileApp` script interfaces and
- * message handlers, file access from file addresses, media that plays
- * without a gesture, iOS inline playback and inspection, Android's
- * camera and microphone prompts (the manifest removes the camera
- * permission, so a page asking for it is refused).
+ * What no option reaches, `patches/@capgo+inappbrowser+*.patch` closes in the
+ * plugin's native code: its script interfaces and message handlers, file
+ * access, media without a gesture, iOS inline playback and forced
+ * inspection, location for every page, errors of a page's pictures and
+ * scripts reported as the page's; it also adds Android's progress bar, and
+ * tells the app of each link it refused (`customSchemeIntercepted`, not
+ * opened). The manifest removes the camera permission, so a page asking for
+ * the camera is refused.
  */
 export function nativeWebViewOptions(url: string, look: NativeWebViewLook): OpenWebViewOptions {
   return {
@@ -54,8 +57,9 @@ export function nativeWebViewOptions(url: string, look: NativeWebViewLook): Open
     // The app's own spinner shows until the first page has loaded; a first page that fails never covers the app.
     isPresentAfterPageLoad: true,
     // Every address that is not http(s) is refused in the view: `intent:` links would start any
-    // activity (this app's own included), other schemes other apps. Android also stops opening
-    // new windows (`target="_blank"`) outside the view.
+    // activity (this app's own included), other schemes other apps; the app hears of each and
+    // decides (`refusedLinkVerdict`). Android also stops opening new windows (`target="_blank"`)
+    // outside the view.
     preventDeeplink: true,
     // No https address leaves for an app that claims it.
     authorizedAppLinks: [],
@@ -70,23 +74,58 @@ export function nativeWebViewOptions(url: string, look: NativeWebViewLook): Open
 }
 
 /** What a failed load inside the view leads to. */
-export type LoadErrorVerdict = 'noInternet' | 'failed' | 'stay';
+export type LoadErrorVerdict = 'noInternet' | 'failed';
 
 /**
- * A load error with no network at all is the no-internet screen. With a
- * network, the app's own error screen replaces a first page that failed, but
- * only where the error is the page's own: iOS reports the main frame only,
- * Android every picture and script too (a blocked tracker on a filtered
- * network must not take a working page away), so there the view's own
- * error page stays. Once a page has loaded, errors leave it be.
+ * The view reports a page of its own that failed (the patched plugin leaves
+ * out a page's pictures and scripts, and navigations cancelled by another
+ * tap or a refused link): with no network at all that is the no-internet
+ * screen, with a network the app's own error screen, after the first page
+ * as well as on it. Either closes the view, whose own error page (Android)
+ * or blank page (iOS) says nothing.
  */
-export function loadErrorVerdict(error: {
-  readonly hasNetwork: boolean;
+export function loadErrorVerdict(error: { readonly hasNetwork: boolean }): LoadErrorVerdict {
+  return error.hasNetwork ? 'failed' : 'noInternet';
+}
+
+/** What failed, as the view tells it; empty where it does not. */
+export interface LoadFailure {
+  /** A page of the view had loaded before. */
   readonly pageLoaded: boolean;
-  readonly os: string;
-}): LoadErrorVerdict {
-  if (!error.hasNetwork) return 'noInternet';
-  return !error.pageLoaded && error.os === 'ios' ? 'failed' : 'stay';
+  readonly url: string;
+  /** The platform's words for the failure (Android's `net::ERR_…`, iOS's localised sentence). */
+  readonly description: string;
+}
+
+/** The view's word on a link it refused: an address whose scheme is not http(s). */
+export interface RefusedLink {
+  readonly url: string;
+  /** The customer tapped it (Android: the request's gesture; iOS: an activated link). */
+  readonly userGesture: boolean;
+}
+
+/** Digits and the usual separators only: `*` and `#` would dial service codes. */
+const TELEPHONE = /^(?=\D*\d)\+?[0-9 ().-]{1,32}$/;
+
+/**
+ * A link the view refused: telephone, SMS and mail addresses a customer
+ * tapped go to the app's launcher; `intent:` and every other scheme stay
+ * refused, and so does anything a page starts without a tap.
+ */
+export function refusedLinkVerdict(link: RefusedLink): 'launch' | 'refuse' {
+  if (!link.userGesture) return 'refuse';
+  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):(.*)$/s.exec(link.url);
+  if (match === null) return 'refuse';
+  const scheme = match[1].toLowerCase();
+  if (scheme === 'mailto' || scheme === 'sms') return 'launch';
+  if (scheme !== 'tel') return 'refuse';
+  let number: string;
+  try {
+    number = decodeURIComponent(match[2]);
+  } catch {
+    return 'refuse';
+  }
+  return TELEPHONE.test(number) ? 'launch' : 'refuse';
 }
 
 /**
@@ -107,17 +146,32 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   private readonly look: NativeWebViewLook;
   private readonly finished = new Set<PageFinishedListener>();
   private readonly closed = new Set<() => void>();
-  private readonly failed = new Set<(info: { pageLoaded: boolean }) => void>();
+  private readonly failed = new Set<(info: LoadFailure) => void>();
   private pageLoaded = false;
+  /**
+   * Windows the page opened (`window.open`): the plugin shows each as a view
+   * of its own over this one and sends their events to the same listeners.
+   * Their close or failure is not this view's.
+   */
+  private readonly popups = new Set<string>();
+  /** The plugin's id of this view, once `openWebView` has answered (Android: after the first page). */
+  private viewId: string | null = null;
   private readonly handles: Array<Promise<PluginListenerHandle>> = [];
   private open = false;
   /** Asked of the plugin (not only waiting for the previous view to go). */
   private presented = false;
   private destroyed = false;
 
-  constructor(look: NativeWebViewLook, browser: NativeBrowser = InAppBrowser) {
+  private readonly launch: (url: string) => Promise<unknown>;
+
+  constructor(
+    look: NativeWebViewLook,
+    browser: NativeBrowser = InAppBrowser,
+    launch: (url: string) => Promise<unknown> = (url) => urlLauncher().launch(url),
+  ) {
     this.look = look;
     this.browser = browser;
+    this.launch = launch;
   }
 
   load(url: string): void {
@@ -129,29 +183,58 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
   private present(url: string): void {
     if (this.destroyed || !this.open) return;
     this.presented = true;
+    const fromPopup = (event: { id?: unknown }) => typeof event.id === 'string' && this.popups.has(event.id);
     this.handles.push(
-      this.browser.addListener('browserPageLoaded', () => {
-        if (this.destroyed) return;
+      this.browser.addListener('popupWindowOpened', (event) => {
+        if (typeof event.id === 'string') this.popups.add(event.id);
+      }),
+      this.browser.addListener('browserPageLoaded', (event) => {
+        if (this.destroyed || fromPopup(event)) return;
         this.pageLoaded = true;
         for (const l of [...this.finished]) l(null);
       }),
-      this.browser.addListener('pageLoadError', () => {
-        const info = { pageLoaded: this.pageLoaded };
+      this.browser.addListener('pageLoadError', (plain) => {
+        // The patched plugin adds what failed to the event.
+        const event = plain as { id?: unknown; url?: unknown; description?: unknown };
+        if (fromPopup(event)) return;
+        const info: LoadFailure = {
+          pageLoaded: this.pageLoaded,
+          url: typeof event.url === 'string' ? event.url : '',
+          description: typeof event.description === 'string' ? event.description : '',
+        };
         if (!this.destroyed) for (const l of [...this.failed]) l(info);
       }),
-      this.browser.addListener('closeEvent', () => {
+      this.browser.addListener('customSchemeIntercepted', (event) => {
+        // `opened`: the plugin handed it to the system itself, which preventDeeplink rules out.
+        if (this.destroyed || event.opened !== false || typeof event.url !== 'string') return;
+        const link = {
+          url: event.url,
+          userGesture: (event as { userGesture?: unknown }).userGesture === true,
+        };
+        if (refusedLinkVerdict(link) === 'launch') void this.launch(link.url).catch(() => undefined);
+      }),
+      this.browser.addListener('closeEvent', (event) => {
         // A close the app asked for itself is no word from the customer.
+        if (fromPopup(event)) {
+          this.popups.delete(event.id as string);
+          return;
+        }
         if (this.destroyed || !this.open) return;
         this.open = false;
         for (const l of [...this.closed]) l();
       }),
     );
-    this.browser.openWebView(nativeWebViewOptions(url, this.look)).catch(() => {
-      // The view did not open: nothing covers the app, so the page is left as if closed.
-      if (this.destroyed || !this.open) return;
-      this.open = false;
-      for (const l of [...this.closed]) l();
-    });
+    this.browser
+      .openWebView(nativeWebViewOptions(url, this.look))
+      .then((opened) => {
+        if (typeof opened?.id === 'string') this.viewId = opened.id;
+      })
+      .catch(() => {
+        // The view did not open: nothing covers the app, so the page is left as if closed.
+        if (this.destroyed || !this.open) return;
+        this.open = false;
+        for (const l of [...this.closed]) l();
+      });
   }
 
   onPageFinished(listener: PageFinishedListener): () => void {
@@ -165,8 +248,8 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
     return () => void this.closed.delete(listener);
   }
 
-  /** A load inside the view failed; `pageLoaded` tells whether a page of the view had loaded before. */
-  onLoadError(listener: (info: { pageLoaded: boolean }) => void): () => void {
+  /** A page inside the view failed to load. */
+  onLoadError(listener: (info: LoadFailure) => void): () => void {
     this.failed.add(listener);
     return () => void this.failed.delete(listener);
   }
@@ -187,7 +270,17 @@ export class NativeEmbeddedWebView implements EmbeddedWebView {
     this.destroyed = true;
     const showing = this.open && this.presented;
     this.open = false;
-    if (showing) previousViewGone = previousViewGone.then(() => this.browser.close()).catch(() => undefined);
+    if (showing) {
+      // A bare close shuts the topmost view only, a window the page opened if there is one.
+      const popups = [...this.popups];
+      const viewId = this.viewId;
+      previousViewGone = previousViewGone
+        .then(async () => {
+          for (const id of popups) await this.browser.close({ id }).catch(() => undefined);
+          await this.browser.close(viewId === null ? undefined : { id: viewId });
+        })
+        .catch(() => undefined);
+    }
     for (const handle of this.handles) void handle.then((h) => h.remove()).catch(() => undefined);
     this.finished.clear();
     this.closed.clear();
