@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,7 +21,9 @@ import {
   RouteContext,
   RouteEnteringContext,
   RouteFirstContext,
+  RouteRevealContext,
   RouteStateContext,
+  type RouteReveal,
   type RouteState,
 } from '../build_context.ts';
 import { BrowserHistorySync } from './browser_history.ts';
@@ -147,10 +150,13 @@ interface LayerProps {
   animate: boolean;
   /** Content override for the home route, which follows the `home` prop. */
   content?: ReactNode;
+  /** Kept off screen by its page until the page's first whole frame (`RouteReveal`). */
+  held: boolean;
+  onHeld: (entry: RouteEntry, held: boolean) => void;
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
-  const { nav, entry, isCurrent, isFirst, depth, covered, content } = props;
+  const { nav, entry, isCurrent, isFirst, depth, covered, content, held, onHeld } = props;
   const [animate] = useState(props.animate);
   const facade = useMemo(() => new RouteNavigator(nav, entry), [nav, entry]);
   const built = useMemo(() => (content === undefined ? entry.builder() : null), [entry, content]);
@@ -162,9 +168,33 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     typeof document === 'undefined' || isFirst ? null : document.activeElement,
   );
   const modal = entry.kind !== 'page';
+  const holds = useRef(0);
+  const shown = useRef(false);
+  const reveal = useMemo<RouteReveal>(
+    () => ({
+      hold: () => {
+        if (shown.current) return null;
+        holds.current += 1;
+        if (holds.current === 1) onHeld(entry, true);
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          holds.current -= 1;
+          if (holds.current === 0) onHeld(entry, false);
+        };
+      },
+      shown: () => shown.current,
+    }),
+    [entry, onHeld],
+  );
+  // After the pages' own layout effects: a page that holds the route has done so by now.
+  useLayoutEffect(() => {
+    if (holds.current === 0) shown.current = true;
+  });
   useEffect(() => {
     const layer = layerRef.current;
-    if (layer === null || opener === null) return;
+    if (layer === null || opener === null || held) return;
     // A keyboard user lands in the new route instead of on a control now hidden under it.
     // Focusing brings style and layout up to date: in the next frame's own step that work is
     // done once, with the frame's, instead of inside the task of the tap that opened the route.
@@ -172,11 +202,12 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
       if (layer.isConnected) target.focus({ preventScroll: true });
     });
+    return () => cancelAnimationFrame(entered);
+  }, [opener, held]);
+  useEffect(() => {
+    if (opener === null) return;
     // Runs after the route below is current again, so the opener can take the focus.
-    return () => {
-      cancelAnimationFrame(entered);
-      requestAnimationFrame(() => restoreFocus(opener));
-    };
+    return () => void requestAnimationFrame(() => restoreFocus(opener));
   }, [opener]);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -206,14 +237,17 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       <RouteContext.Provider value={entry}>
         <RouteStateContext.Provider value={routeState}>
           <RouteFirstContext.Provider value={isFirst}>
-            <RouteEnteringContext.Provider value={animate}>{body}</RouteEnteringContext.Provider>
+            <RouteEnteringContext.Provider value={animate}>
+              <RouteRevealContext.Provider value={reveal}>{body}</RouteRevealContext.Provider>
+            </RouteEnteringContext.Provider>
           </RouteFirstContext.Provider>
         </RouteStateContext.Provider>
       </RouteContext.Provider>
     </NavigatorContext.Provider>
   );
 
-  let inner: ReactNode = <PageContent data-enter={animate ? '' : undefined}>{provided}</PageContent>;
+  // The entry starts when the route first shows, not while its page holds it off screen.
+  let inner: ReactNode = <PageContent data-enter={animate && !held ? '' : undefined}>{provided}</PageContent>;
   if (entry.kind === 'bottomSheet') {
     inner = (
       <>
@@ -253,7 +287,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       aria-hidden={covered || undefined}
       style={{
         zIndex: depth + 1,
-        visibility: covered ? 'hidden' : 'visible',
+        visibility: covered || held ? 'hidden' : 'visible',
         // Hide the covered page only once the incoming one has come in over it.
         transition: covered ? `visibility 0s linear ${PAGE_IN_MS}ms` : 'none',
       }}
@@ -280,6 +314,16 @@ export function AppNavigator(props: AppNavigatorProps) {
   const [homeEntry] = useState(() => nav.entries[0]);
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const mounted = useRef(false);
+  const [held, setHeld] = useState<ReadonlySet<RouteEntry>>(() => new Set());
+  const onHeld = useCallback((entry: RouteEntry, on: boolean) => {
+    setHeld((before) => {
+      if (before.has(entry) === on) return before;
+      const after = new Set(before);
+      if (on) after.add(entry);
+      else after.delete(entry);
+      return after;
+    });
+  }, []);
 
   useImperativeHandle(navigatorRef, () => nav, [nav]);
 
@@ -299,9 +343,10 @@ export function AppNavigator(props: AppNavigatorProps) {
     });
   }, [nav, hardwareBack]);
 
+  // A page route held off screen covers nothing yet: the page beneath stays on screen meanwhile.
   let topPage = -1;
   entries.forEach((entry, i) => {
-    if (entry.kind === 'page') topPage = i;
+    if (entry.kind === 'page' && !held.has(entry)) topPage = i;
   });
   const last = entries.length - 1;
 
@@ -319,6 +364,8 @@ export function AppNavigator(props: AppNavigatorProps) {
             covered={i < topPage}
             animate={mounted.current}
             content={entry === homeEntry ? home : undefined}
+            held={held.has(entry)}
+            onHeld={onHeld}
           />
         );
       })}
