@@ -1,3 +1,4 @@
+import { flushSync } from 'react-dom';
 import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DrawerCarryContext } from '../../platform/scaffold/scaffold.tsx';
 import {
@@ -21,6 +22,9 @@ export function livePageStates(): readonly KivStatefulPageState[] {
 export function dependencySteps(state: KivStatefulPageState): number {
   return stepCounts.get(state) ?? 0;
 }
+
+/** Longest a route waits off screen for its page's whole build. */
+const HOLD_LIMIT_MS = 2000;
 
 function metricsKey(m: ScreenMetrics): string {
   return `${m.width}x${m.height}:${m.orientation}:${m.viewInsetBottom}:${m.paddingTop}`;
@@ -58,7 +62,9 @@ export function KivPageHost(props: { create: () => KivStatefulPageState; atOnce?
   const carry = useContext(DrawerCarryContext);
   const reveal = useContext(RouteRevealContext);
   const [whole, setWhole] = useState(() => !entering || props.atOnce === true || carry?.open === true);
-  const [frameBody] = useState<'frame' | 'waiting'>(() => (reveal?.shown() === true ? 'waiting' : 'frame'));
+  const [frameBody, setFrameBody] = useState<'frame' | 'waiting'>(() =>
+    reveal?.shown() === true ? 'waiting' : 'frame',
+  );
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
@@ -77,7 +83,18 @@ export function KivPageHost(props: { create: () => KivStatefulPageState; atOnce?
   // Released when the whole page has committed, in the same commit, so the route shows it at once.
   useLayoutEffect(() => {
     if (whole || reveal === null) return;
-    return reveal.hold() ?? undefined;
+    const release = reveal.hold();
+    if (release === null) return;
+    // A whole build that never comes (a part of the page waiting for ever) must not hide the
+    // page for good: its frame then shows, with the spinner.
+    const late = setTimeout(() => {
+      flushSync(() => setFrameBody('waiting'));
+      release();
+    }, HOLD_LIMIT_MS);
+    return () => {
+      clearTimeout(late);
+      release();
+    };
   }, [whole, reveal]);
 
   useEffect(() => {

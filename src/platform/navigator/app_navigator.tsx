@@ -59,7 +59,18 @@ const dialogIn = keyframes({
   to: { opacity: 1, transform: 'none' },
 });
 
-const Stage = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+// While a page holds its entering route off screen (`RouteReveal`), the route stays hidden and
+// the page it will cover stays on screen. Set on the elements themselves, not through React
+// state: a render of the navigator in the tap's task would pull the page's whole render into it.
+const Stage = styled('div')({
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  '& > [data-held]': { visibility: 'hidden !important' },
+  '& > [data-held] [data-enter]': { animation: 'none !important' },
+  '&[data-holding] > [data-covered]': { visibility: 'visible !important', transition: 'none !important' },
+});
 
 // Each route is a stacking context of its own, stacked by its place on the stack, so
 // nothing a page raises inside itself (app bar, floating button) can reach above the
@@ -150,13 +161,10 @@ interface LayerProps {
   animate: boolean;
   /** Content override for the home route, which follows the `home` prop. */
   content?: ReactNode;
-  /** Kept off screen by its page until the page's first whole frame (`RouteReveal`). */
-  held: boolean;
-  onHeld: (entry: RouteEntry, held: boolean) => void;
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
-  const { nav, entry, isCurrent, isFirst, depth, covered, content, held, onHeld } = props;
+  const { nav, entry, isCurrent, isFirst, depth, covered, content } = props;
   const [animate] = useState(props.animate);
   const facade = useMemo(() => new RouteNavigator(nav, entry), [nav, entry]);
   const built = useMemo(() => (content === undefined ? entry.builder() : null), [entry, content]);
@@ -170,40 +178,61 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const modal = entry.kind !== 'page';
   const holds = useRef(0);
   const shown = useRef(false);
+  const entered = useRef(0);
+  const heldStage = useRef<HTMLElement | null>(null);
+  // A keyboard user lands in the new route instead of on a control now hidden under it.
+  // Focusing brings style and layout up to date: in the next frame's own step that work is
+  // done once, with the frame's, instead of inside the task of the tap that opened the route.
+  const focusEntered = useCallback(() => {
+    const layer = layerRef.current;
+    if (layer === null || opener === null) return;
+    cancelAnimationFrame(entered.current);
+    entered.current = requestAnimationFrame(() => {
+      const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
+      if (layer.isConnected) target.focus({ preventScroll: true });
+    });
+  }, [opener]);
   const reveal = useMemo<RouteReveal>(
     () => ({
       hold: () => {
         if (shown.current) return null;
         holds.current += 1;
-        if (holds.current === 1) onHeld(entry, true);
         let released = false;
         return () => {
           if (released) return;
           released = true;
           holds.current -= 1;
-          if (holds.current === 0) onHeld(entry, false);
+          const layer = layerRef.current;
+          if (holds.current > 0 || layer === null) return;
+          shown.current = true;
+          layer.removeAttribute('data-held');
+          const stage = heldStage.current;
+          if (stage !== null && stage.querySelector(':scope > [data-held]') === null)
+            stage.removeAttribute('data-holding');
+          if (layer.isConnected) focusEntered();
         };
       },
       shown: () => shown.current,
     }),
-    [entry, onHeld],
+    [focusEntered],
   );
-  // After the pages' own layout effects: a page that holds the route has done so by now.
+  // After the pages' own layout effects (and this layer's ref): a page that holds the route
+  // has done so by now, in the route's first commit.
   useLayoutEffect(() => {
-    if (holds.current === 0) shown.current = true;
+    const layer = layerRef.current;
+    if (shown.current || layer === null) return;
+    if (holds.current === 0) {
+      shown.current = true;
+      return;
+    }
+    layer.setAttribute('data-held', '');
+    heldStage.current = layer.parentElement;
+    heldStage.current?.setAttribute('data-holding', '');
   });
   useEffect(() => {
-    const layer = layerRef.current;
-    if (layer === null || opener === null || held) return;
-    // A keyboard user lands in the new route instead of on a control now hidden under it.
-    // Focusing brings style and layout up to date: in the next frame's own step that work is
-    // done once, with the frame's, instead of inside the task of the tap that opened the route.
-    const entered = requestAnimationFrame(() => {
-      const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
-      if (layer.isConnected) target.focus({ preventScroll: true });
-    });
-    return () => cancelAnimationFrame(entered);
-  }, [opener, held]);
+    if (holds.current === 0) focusEntered();
+    return () => cancelAnimationFrame(entered.current);
+  }, [focusEntered]);
   useEffect(() => {
     if (opener === null) return;
     // Runs after the route below is current again, so the opener can take the focus.
@@ -246,8 +275,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     </NavigatorContext.Provider>
   );
 
-  // The entry starts when the route first shows, not while its page holds it off screen.
-  let inner: ReactNode = <PageContent data-enter={animate && !held ? '' : undefined}>{provided}</PageContent>;
+  let inner: ReactNode = <PageContent data-enter={animate ? '' : undefined}>{provided}</PageContent>;
   if (entry.kind === 'bottomSheet') {
     inner = (
       <>
@@ -282,12 +310,13 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       data-no-ring=""
       onKeyDown={onKeyDown}
       data-kind={entry.kind}
+      data-covered={covered ? '' : undefined}
       data-route={entry.id}
       inert={!isCurrent}
       aria-hidden={covered || undefined}
       style={{
         zIndex: depth + 1,
-        visibility: covered || held ? 'hidden' : 'visible',
+        visibility: covered ? 'hidden' : 'visible',
         // Hide the covered page only once the incoming one has come in over it.
         transition: covered ? `visibility 0s linear ${PAGE_IN_MS}ms` : 'none',
       }}
@@ -314,16 +343,6 @@ export function AppNavigator(props: AppNavigatorProps) {
   const [homeEntry] = useState(() => nav.entries[0]);
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
   const mounted = useRef(false);
-  const [held, setHeld] = useState<ReadonlySet<RouteEntry>>(() => new Set());
-  const onHeld = useCallback((entry: RouteEntry, on: boolean) => {
-    setHeld((before) => {
-      if (before.has(entry) === on) return before;
-      const after = new Set(before);
-      if (on) after.add(entry);
-      else after.delete(entry);
-      return after;
-    });
-  }, []);
 
   useImperativeHandle(navigatorRef, () => nav, [nav]);
 
@@ -343,10 +362,9 @@ export function AppNavigator(props: AppNavigatorProps) {
     });
   }, [nav, hardwareBack]);
 
-  // A page route held off screen covers nothing yet: the page beneath stays on screen meanwhile.
   let topPage = -1;
   entries.forEach((entry, i) => {
-    if (entry.kind === 'page' && !held.has(entry)) topPage = i;
+    if (entry.kind === 'page') topPage = i;
   });
   const last = entries.length - 1;
 
@@ -364,8 +382,6 @@ export function AppNavigator(props: AppNavigatorProps) {
             covered={i < topPage}
             animate={mounted.current}
             content={entry === homeEntry ? home : undefined}
-            held={held.has(entry)}
-            onHeld={onHeld}
           />
         );
       })}
