@@ -9,7 +9,7 @@ import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { findChromium } from '../find_chromium.mjs';
 import { accessibleNames } from '../../src/core/design/accessible_names.ts';
 import { buildAll, initialOrigins, initialSize, preloadedFonts, type Manifest } from './build.ts';
@@ -39,6 +39,7 @@ import {
   tapCost,
   topBackArrow,
   type NetworkProfile,
+  type Point,
   type ScreenShape,
   type TapFigures,
 } from './measure.ts';
@@ -48,6 +49,7 @@ import { recordTrace, summariseTrace, type TraceSummary } from './trace_summary.
 import { fixed, pairedRatios, spread, type FrameFigures, type Spread } from './stats.ts';
 import {
   compareReports,
+  firstVisitTrace,
   judgeTargets,
   targetLines,
   type BenchReport,
@@ -323,6 +325,54 @@ function tapResult(runs: TapFigures[]): TapResult {
 const UNTIL_VIEWER = settledWhen(`document.querySelector('[data-gallery-view]') !== null`);
 
 /**
+ * A first push and pop of each page and a first viewer opening, each traced
+ * in a fresh tab: what a first visit's long tasks are. Tracing slows what it
+ * records, so these count for no figure.
+ */
+async function firstVisitTraces(browser: Browser, traces: Record<string, TraceSummary>): Promise<void> {
+  const traced = async (page: Page, cdp: CDPSession, name: string, at: Point, until: string) => {
+    traces[firstVisitTrace(name)] = summariseTrace(
+      await recordTrace(
+        cdp,
+        async () => void (await tapCost(page, () => page.mouse.click(at.x, at.y), until)),
+      ),
+    );
+  };
+  for (const label of [ABOUT_US, NOTICES]) {
+    const { context, page, cdp } = await openPage(browser);
+    try {
+      await loaded(page, `${origin}/`);
+      await shown(page, HOME_SLIDESHOW);
+      await page.waitForTimeout(500);
+      const menu = await centreOf(page.getByRole('button', MENU_BUTTON).last());
+      await tapCost(page, () => page.mouse.click(menu.x, menu.y), SETTLED_MENU_SHOWN);
+      const row = await centreOf(page.getByLabel(accessibleNames.sideMenu).getByText(label, { exact: true }));
+      await traced(page, cdp, `page push (${label})`, row, SETTLED_BACK);
+      await traced(page, cdp, `page pop (${label})`, await topBackArrow(page), SETTLED_NO_BACK);
+    } catch (error) {
+      log(`  traced first visit of ${label} failed: ${String(error)}`);
+    } finally {
+      await context.close();
+    }
+  }
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await loaded(page, `${origin}/`);
+    await openFromMenu(page, NOTICES);
+    if ((await shown(page, NOTICES_CAROUSEL)) === null) throw new Error('the notices list did not show');
+    await page.waitForTimeout(500);
+    const picture = await centreOf(
+      page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first(),
+    );
+    await traced(page, cdp, 'gallery viewer open', picture, UNTIL_VIEWER);
+  } catch (error) {
+    log(`  traced first viewer opening failed: ${String(error)}`);
+  } finally {
+    await context.close();
+  }
+}
+
+/**
  * Taps at 4× CPU: the side menu's opening, a page push from it and the pop by
  * the back arrow, for two pages, and the notices gallery's viewer opening.
  * The first of each includes loading its chunk and is reported apart.
@@ -392,6 +442,7 @@ async function taps(
       await context.close();
     }
   }
+  await firstVisitTraces(browser, traces);
   results['side menu open'] = menuRuns.length > 1 ? tapResult(menuRuns) : { skipped: 'no menu runs' };
   // Each run opens the menu of a newly pushed page: every one is that page's first.
   results['side menu open (pushed page)'] =

@@ -61,7 +61,7 @@ function report(change: Partial<BenchReport> = {}): BenchReport {
     },
     taps: {
       'page push (درباره ما)': {
-        firstLongestTask: 300,
+        firstLongestTask: 45,
         longestTask: s(40),
         longTasks: s(0),
         settledMs: s(300),
@@ -132,6 +132,15 @@ describe('targets of a run', () => {
         },
       },
       'tap: page pop (x)',
+    ],
+    [
+      "a first visit's tap task over 50 ms",
+      {
+        taps: {
+          'page push (x)': { firstLongestTask: 51, longestTask: s(0), longTasks: s(0), settledMs: s(1) },
+        },
+      },
+      'tap: page push (x)',
     ],
     [
       'heap 2.5 % up',

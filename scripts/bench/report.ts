@@ -194,6 +194,11 @@ const status = (met: boolean): TargetStatus => (met ? 'met' : 'missed');
 const firstLine = (text: string) => text.split('\n')[0].trim();
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
+/** The name a tap's traced first visit goes by among the traces. */
+export function firstVisitTrace(name: string): string {
+  return `${name}, first visit`;
+}
+
 /** Long tasks of a trace, largest first, as lines; the whole trace's work when none passed 50 ms. */
 function traceRemainder(trace: TraceSummary | undefined, tasks = 4): string[] {
   if (trace === undefined) return ['no trace was recorded for it in this run'];
@@ -323,14 +328,20 @@ export function judgeTargets(report: BenchReport, evidence: TargetEvidence = {})
       results.push({ target, status: 'not measured', figure: firstLine(result.skipped) });
       continue;
     }
-    const met = result.longestTask.median <= TARGETS.tapTaskMs;
+    // The first of each (its page's code, its first mount) counts as much as the repeats.
+    const repeatsMet = result.longestTask.median <= TARGETS.tapTaskMs;
+    const firstMet = !(result.firstLongestTask > TARGETS.tapTaskMs);
+    const met = repeatsMet && firstMet;
     results.push({
       target,
       status: status(met),
       figure:
         `longest task ${fixed(result.longestTask.median, 0)} ms, median of ${result.longestTask.runs} runs ` +
-        `(worst ${fixed(result.longestTask.max, 0)}, limit ${TARGETS.tapTaskMs})`,
-      remainder: met ? undefined : traceRemainder(evidence.tapTraces?.[name]),
+        `(worst ${fixed(result.longestTask.max, 0)}), first visit ${fixed(result.firstLongestTask, 0)} ms ` +
+        `(limit ${TARGETS.tapTaskMs})`,
+      remainder: met
+        ? undefined
+        : traceRemainder(evidence.tapTraces?.[firstMet ? name : firstVisitTrace(name)]),
     });
   }
   if (Object.keys(report.memory?.pages ?? {}).length === 0) notRun('heap');

@@ -57,10 +57,22 @@ export const RouteStateContext = createContext<RouteState | null>(null);
 export const RouteFirstContext = createContext<boolean>(false);
 /**
  * True inside a route pushed onto a stack already on screen (not one the
- * navigator started with). Its pages may draw their frame in the tap's own
- * frame and the rest in the following ones.
+ * navigator started with). Its pages may build their frame in the tap's own
+ * task and the rest in the following ones.
  */
 export const RouteEnteringContext = createContext<boolean>(false);
+
+/** How a page keeps an entering route off screen until the route's first frame holds the page. */
+export interface RouteReveal {
+  /**
+   * Keeps the route hidden, and the page beneath it on screen, until the
+   * returned release is called; null once the route has been on screen.
+   */
+  hold(): (() => void) | null;
+  /** Whether the route has already been drawn on screen (a loading frame, say). */
+  shown(): boolean;
+}
+export const RouteRevealContext = createContext<RouteReveal | null>(null);
 export const ScaffoldContext = createContext<ScaffoldApi | null>(null);
 
 const fallbackMetrics: ScreenMetrics = {

@@ -5,7 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import {
   MetricsContext,
   RouteEnteringContext,
+  RouteRevealContext,
   type BuildContext,
+  type RouteReveal,
   type ScreenMetrics,
 } from '../../platform/build_context.ts';
 import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
@@ -215,5 +217,84 @@ describe('KivPageHost in a route pushed over pages on screen', () => {
     expect(framed!.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
     await act(async () => other.unmount());
     box.remove();
+  });
+});
+
+describe('KivPageHost keeps an entering route off screen until its first whole frame', () => {
+  /** A route's reveal that notes when it is held and released, and what the screen held then. */
+  function recordingReveal(box: HTMLElement, shown: boolean) {
+    const log: string[] = [];
+    const label = () => box.querySelector('[data-testid="label"]')?.textContent ?? 'no page';
+    const reveal: RouteReveal = {
+      hold: () => {
+        if (shown) return null;
+        log.push(`held over ${label()}`);
+        return () => log.push(`released with ${label()}`);
+      },
+      shown: () => shown,
+    };
+    return { log, reveal };
+  }
+
+  async function mountEntering(box: HTMLElement, reveal: RouteReveal, page: () => KivStatefulPageState) {
+    const root = createRoot(box);
+    await act(async () =>
+      root.render(
+        <MetricsContext.Provider value={metrics(400)}>
+          <RouteEnteringContext.Provider value>
+            <RouteRevealContext.Provider value={reveal}>
+              <KivPageHost create={page} />
+            </RouteRevealContext.Provider>
+          </RouteEnteringContext.Provider>
+        </MetricsContext.Provider>,
+      ),
+    );
+    return root;
+  }
+
+  it('holds the route from the frame alone and lets it show in the commit that brings the page', async () => {
+    const box = document.createElement('div');
+    const { log, reveal } = recordingReveal(box, false);
+    const root = await mountEntering(box, reveal, () => new RecordingPage());
+    expect(log).toEqual(['held over no page', 'released with seen 400']);
+    await act(async () => root.unmount());
+  });
+
+  it('on a route already on screen holds nothing and keeps the spinner in the frame meanwhile', async () => {
+    const box = document.createElement('div');
+    const { log, reveal } = recordingReveal(box, true);
+    let frameHadSpinner = false;
+    class Watched extends RecordingPage {
+      override slivers(): ReactNode[] {
+        frameHadSpinner = box.querySelector('[data-testid="page-frame-waiting"]') !== null;
+        return super.slivers();
+      }
+    }
+    const root = await mountEntering(box, reveal, () => new Watched());
+    expect(log).toEqual([]);
+    expect(frameHadSpinner).toBe(true);
+    expect(box.querySelector('[data-testid="page-frame-waiting"]')).toBeNull();
+    expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
+    await act(async () => root.unmount());
+  });
+
+  it('shows the frame with the spinner when the whole page never comes', async () => {
+    const box = document.createElement('div');
+    const { log, reveal } = recordingReveal(box, false);
+    const never = new Promise<never>(() => undefined);
+    function Waits(): ReactNode {
+      throw never;
+    }
+    class Stuck extends RecordingPage {
+      override slivers(): ReactNode[] {
+        return [<Waits key="w" />];
+      }
+    }
+    const root = await mountEntering(box, reveal, () => new Stuck());
+    expect(log).toEqual(['held over no page']);
+    await act(async () => new Promise((done) => setTimeout(done, 2_100)));
+    expect(log).toEqual(['held over no page', 'released with no page']);
+    expect(box.querySelector('[data-testid="page-frame-waiting"]')).not.toBeNull();
+    await act(async () => root.unmount());
   });
 });

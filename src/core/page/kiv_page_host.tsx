@@ -1,6 +1,12 @@
+import { flushSync } from 'react-dom';
 import { startTransition, useContext, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { DrawerCarryContext } from '../../platform/scaffold/scaffold.tsx';
-import { RouteEnteringContext, useBuildContext, type ScreenMetrics } from '../../platform/build_context.ts';
+import {
+  RouteEnteringContext,
+  RouteRevealContext,
+  useBuildContext,
+  type ScreenMetrics,
+} from '../../platform/build_context.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
 // Pages on screen and their dependency steps, for the development test hook only.
@@ -16,6 +22,9 @@ export function livePageStates(): readonly KivStatefulPageState[] {
 export function dependencySteps(state: KivStatefulPageState): number {
   return stepCounts.get(state) ?? 0;
 }
+
+/** Longest a route waits off screen for its page's whole build. */
+const HOLD_LIMIT_MS = 2000;
 
 function metricsKey(m: ScreenMetrics): string {
   return `${m.width}x${m.height}:${m.orientation}:${m.viewInsetBottom}:${m.paddingTop}`;
@@ -33,13 +42,17 @@ function metricsKey(m: ScreenMetrics): string {
  * layout effect's redraw still lands before the browser paints, so the first
  * frame on screen already has the slivers.
  *
- * In a route pushed over pages on screen, the first frame holds the page's
- * frame alone (app bar, background) and the whole page follows as a
- * transition: React renders it in slices between frames, so the tap that
- * pushed the route is answered within a frame instead of after the page's
- * whole render.
+ * In a route pushed over pages on screen, the tap's own task builds the
+ * page's frame alone (app bar, background) and the whole page follows as a
+ * transition: React renders it in slices between frames, so no task of the
+ * push runs long. Meanwhile the route stays off screen, the page beneath
+ * with it, so the route's first frame on screen already shows what the page
+ * shows: its content, or the status its module state holds. A route already
+ * on screen (its loading frame, while the page's code came) keeps its
+ * spinner in the frame instead. `atOnce` builds the whole page in the first
+ * frame, for pages too small to split.
  */
-export function KivPageHost(props: { create: () => KivStatefulPageState }) {
+export function KivPageHost(props: { create: () => KivStatefulPageState; atOnce?: boolean }) {
   const [state] = useState(props.create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
@@ -47,7 +60,11 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
   const entering = useContext(RouteEnteringContext);
   // Under a side menu left open by the page's loading frame, the frame alone would drop the menu.
   const carry = useContext(DrawerCarryContext);
-  const [whole, setWhole] = useState(() => !entering || carry?.open === true);
+  const reveal = useContext(RouteRevealContext);
+  const [whole, setWhole] = useState(() => !entering || props.atOnce === true || carry?.open === true);
+  const [frameBody, setFrameBody] = useState<'frame' | 'waiting'>(() =>
+    reveal?.shown() === true ? 'waiting' : 'frame',
+  );
 
   state._hostAttach(context, redraw);
   const key = metricsKey(context.metrics);
@@ -63,6 +80,23 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [state, key]);
 
+  // Released when the whole page has committed, in the same commit, so the route shows it at once.
+  useLayoutEffect(() => {
+    if (whole || reveal === null) return;
+    const release = reveal.hold();
+    if (release === null) return;
+    // A whole build that never comes (a part of the page waiting for ever) must not hide the
+    // page for good: its frame then shows, with the spinner.
+    const late = setTimeout(() => {
+      flushSync(() => setFrameBody('waiting'));
+      release();
+    }, HOLD_LIMIT_MS);
+    return () => {
+      clearTimeout(late);
+      release();
+    };
+  }, [whole, reveal]);
+
   useEffect(() => {
     state._hostMounted(true);
     if (import.meta.env.DEV) livePages.add(state);
@@ -76,7 +110,7 @@ export function KivPageHost(props: { create: () => KivStatefulPageState }) {
     };
   }, [state]);
 
-  if (!whole) return state.buildFrame(context);
+  if (!whole) return state.buildFrame(context, frameBody);
   // Nothing to show before the first dependency step has built the slivers.
   if (stepKey.current === null) return null;
   return state.build(context);

@@ -74,6 +74,10 @@ class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {
     });
   }
 
+  override topEdgeColor(): number {
+    return 0xff000000;
+  }
+
   // The viewer's black ground and its way back, while the viewer itself is still being drawn.
   override frameSlivers(): ReactNode[] {
     return [

@@ -5,6 +5,7 @@ import {
   useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -20,7 +21,9 @@ import {
   RouteContext,
   RouteEnteringContext,
   RouteFirstContext,
+  RouteRevealContext,
   RouteStateContext,
+  type RouteReveal,
   type RouteState,
 } from '../build_context.ts';
 import { BrowserHistorySync } from './browser_history.ts';
@@ -56,7 +59,18 @@ const dialogIn = keyframes({
   to: { opacity: 1, transform: 'none' },
 });
 
-const Stage = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+// While a page holds its entering route off screen (`RouteReveal`), the route stays hidden and
+// the page it will cover stays on screen. Set on the elements themselves, not through React
+// state: a render of the navigator in the tap's task would pull the page's whole render into it.
+const Stage = styled('div')({
+  position: 'relative',
+  width: '100%',
+  height: '100%',
+  overflow: 'hidden',
+  '& > [data-held]': { visibility: 'hidden !important' },
+  '& > [data-held] [data-enter]': { animation: 'none !important' },
+  '&[data-holding] > [data-covered]': { visibility: 'visible !important', transition: 'none !important' },
+});
 
 // Each route is a stacking context of its own, stacked by its place on the stack, so
 // nothing a page raises inside itself (app bar, floating button) can reach above the
@@ -162,21 +176,67 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
     typeof document === 'undefined' || isFirst ? null : document.activeElement,
   );
   const modal = entry.kind !== 'page';
-  useEffect(() => {
+  const holds = useRef(0);
+  const shown = useRef(false);
+  const entered = useRef(0);
+  const heldStage = useRef<HTMLElement | null>(null);
+  // A keyboard user lands in the new route instead of on a control now hidden under it.
+  // Focusing brings style and layout up to date: in the next frame's own step that work is
+  // done once, with the frame's, instead of inside the task of the tap that opened the route.
+  const focusEntered = useCallback(() => {
     const layer = layerRef.current;
     if (layer === null || opener === null) return;
-    // A keyboard user lands in the new route instead of on a control now hidden under it.
-    // Focusing brings style and layout up to date: in the next frame's own step that work is
-    // done once, with the frame's, instead of inside the task of the tap that opened the route.
-    const entered = requestAnimationFrame(() => {
+    cancelAnimationFrame(entered.current);
+    entered.current = requestAnimationFrame(() => {
       const target = layer.querySelector<HTMLElement>('[data-modal]') ?? layer;
       if (layer.isConnected) target.focus({ preventScroll: true });
     });
+  }, [opener]);
+  const reveal = useMemo<RouteReveal>(
+    () => ({
+      hold: () => {
+        if (shown.current) return null;
+        holds.current += 1;
+        let released = false;
+        return () => {
+          if (released) return;
+          released = true;
+          holds.current -= 1;
+          const layer = layerRef.current;
+          if (holds.current > 0 || layer === null) return;
+          shown.current = true;
+          layer.removeAttribute('data-held');
+          const stage = heldStage.current;
+          if (stage !== null && stage.querySelector(':scope > [data-held]') === null)
+            stage.removeAttribute('data-holding');
+          if (layer.isConnected) focusEntered();
+        };
+      },
+      shown: () => shown.current,
+    }),
+    [focusEntered],
+  );
+  // After the pages' own layout effects (and this layer's ref): a page that holds the route
+  // has done so by now, in the route's first commit.
+  useLayoutEffect(() => {
+    const layer = layerRef.current;
+    if (shown.current || layer === null) return;
+    if (holds.current === 0) {
+      shown.current = true;
+      return;
+    }
+    layer.setAttribute('data-held', '');
+    heldStage.current = layer.parentElement;
+    heldStage.current?.setAttribute('data-holding', '');
+  });
+  useEffect(() => {
+    if (holds.current === 0) focusEntered();
+    return () => cancelAnimationFrame(entered.current);
+  }, [focusEntered]);
+  useEffect(() => {
+    if (opener === null) return;
     // Runs after the route below is current again, so the opener can take the focus.
-    return () => {
-      cancelAnimationFrame(entered);
-      requestAnimationFrame(() => restoreFocus(opener));
-    };
+    return () => void requestAnimationFrame(() => restoreFocus(opener));
   }, [opener]);
   const onKeyDown = useCallback(
     (event: KeyboardEvent<HTMLDivElement>) => {
@@ -206,7 +266,9 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       <RouteContext.Provider value={entry}>
         <RouteStateContext.Provider value={routeState}>
           <RouteFirstContext.Provider value={isFirst}>
-            <RouteEnteringContext.Provider value={animate}>{body}</RouteEnteringContext.Provider>
+            <RouteEnteringContext.Provider value={animate}>
+              <RouteRevealContext.Provider value={reveal}>{body}</RouteRevealContext.Provider>
+            </RouteEnteringContext.Provider>
           </RouteFirstContext.Provider>
         </RouteStateContext.Provider>
       </RouteContext.Provider>
@@ -248,6 +310,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
       data-no-ring=""
       onKeyDown={onKeyDown}
       data-kind={entry.kind}
+      data-covered={covered ? '' : undefined}
       data-route={entry.id}
       inert={!isCurrent}
       aria-hidden={covered || undefined}

@@ -55,5 +55,8 @@ class FramePlaceholderState extends KivStatefulPageState {
  * where it will be on the loaded page, with `body` in the middle.
  */
 export function FramePlaceholder(props: { frame: PageFrame; design: Design; body: ReactNode }) {
-  return <KivPageHost create={() => new FramePlaceholderState(props.frame, props.design, props.body)} />;
+  // Its body is the point of it and costs little: it shows in the route's first frame.
+  return (
+    <KivPageHost atOnce create={() => new FramePlaceholderState(props.frame, props.design, props.body)} />
+  );
 }

@@ -13,6 +13,7 @@ import { FixedAppBar } from './fixed_app_bar.tsx';
 import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
 import type { PageFrame } from './page_frames.ts';
 import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
+import { SliverFillRemaining } from '../../platform/slivers.tsx';
 
 /** The app bar of every page; a native web view's toolbar takes the same colours. */
 export const appBarColor = 0xff454f90;
@@ -41,12 +42,49 @@ function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
   );
 }
 
+/** How a page's frame alone fills its body. */
+export type FrameBody = 'frame' | 'waiting';
+
+/** What the body holds: the page's slivers, or in the frame alone its `frameSlivers` or its spinner. */
+function bodySlivers(page: Parent, whole: boolean, body: FrameBody): readonly ReactNode[] {
+  if (whole) return page.currentSlivers;
+  if (body === 'frame') return page.frameSlivers();
+  return [
+    <SliverFillRemaining key="waiting" style={{ alignItems: 'center', justifyItems: 'center' }}>
+      <div data-testid="page-frame-waiting">{page.design.progressIndicator()}</div>
+    </SliverFillRemaining>,
+  ];
+}
+
 /**
- * `whole` false draws only the frame: the same tree with an empty body (or the
- * page's `frameSlivers`), no actions, no floating button and no drawer, so the
- * whole page's build that follows keeps every element the frame drew.
+ * A strip of the page's top colour just above the page. The page comes in
+ * from a little lower; the strip fills the gap it leaves above itself, so no
+ * band of another colour shows there.
  */
-function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactNode {
+function TopEdge(props: { color: number }) {
+  return (
+    <div
+      aria-hidden="true"
+      data-page-top-edge=""
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: '100%',
+        height: 48,
+        background: argbToCss(props.color),
+        pointerEvents: 'none',
+      }}
+    />
+  );
+}
+
+/**
+ * `whole` false draws only the frame: the same tree with the body `body`
+ * says, no actions, no floating button and no drawer, so the whole page's
+ * build that follows keeps every element the frame drew.
+ */
+function fullLayout(page: Parent, context: BuildContext, whole: boolean, frameBody: FrameBody): ReactNode {
   const frame = page.frame;
   const basePath = `skeleton/${frame.skeleton}/`;
   const title =
@@ -69,7 +107,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
       </h1>
     );
   const onRefresh = page.onRefresh?.bind(page);
-  const scroll = <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />;
+  const scroll = <ScrollBody page={page} slivers={bodySlivers(page, whole, frameBody)} />;
   const body =
     onRefresh === undefined ? (
       scroll
@@ -94,6 +132,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={frame.title ?? frame.documentTitle} />
+      <TopEdge color={appBarColor} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
         backgroundColor={argbToCss(frame.background)}
@@ -134,13 +173,16 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
   );
 }
 
-function bareLayout(page: Parent, whole: boolean): ReactNode {
+const bareBackground = 0xfffcfcfc;
+
+function bareLayout(page: Parent, whole: boolean, frameBody: FrameBody): ReactNode {
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={page.frame.documentTitle} />
+      <TopEdge color={whole || frameBody === 'frame' ? page.topEdgeColor() : bareBackground} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
-        backgroundColor={argbToCss(0xfffcfcfc)}
+        backgroundColor={argbToCss(bareBackground)}
         body={
           <div
             style={{
@@ -161,7 +203,7 @@ function bareLayout(page: Parent, whole: boolean): ReactNode {
                 ...insetConsumed('top'),
               }}
             >
-              <ScrollBody page={page} slivers={whole ? page.currentSlivers : page.frameSlivers()} />
+              <ScrollBody page={page} slivers={bodySlivers(page, whole, frameBody)} />
             </div>
           </div>
         }
@@ -179,12 +221,25 @@ export abstract class Parent extends KivPage {
   abstract readonly frame: PageFrame;
 
   build(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full' ? fullLayout(this, context, true) : bareLayout(this, true);
+    return this.frame.layout === 'full'
+      ? fullLayout(this, context, true, 'frame')
+      : bareLayout(this, true, 'frame');
   }
 
-  /** The page's frame alone, drawn while its whole build is still being rendered. */
-  buildFrame(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full' ? fullLayout(this, context, false) : bareLayout(this, false);
+  /**
+   * The page's frame alone, built while its whole build is still being
+   * rendered; `waiting` puts the page's spinner in the body, for a route
+   * already on screen (its loading frame showed one).
+   */
+  buildFrame(context: BuildContext, body: FrameBody = 'frame'): ReactNode {
+    return this.frame.layout === 'full'
+      ? fullLayout(this, context, false, body)
+      : bareLayout(this, false, body);
+  }
+
+  /** The colour along the top of a bare page, its background unless its body draws another there. */
+  topEdgeColor(): number {
+    return bareBackground;
   }
 
   /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
