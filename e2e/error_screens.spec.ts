@@ -205,6 +205,22 @@ for (const column of columns) {
   });
 }
 
+test('a page whose code failed, opened again once the connection is back, arrives without a retry', async ({
+  page,
+  context,
+}) => {
+  const poll = kinds.find((k) => k.code === '/src/modules/polling/main.tsx')!;
+  await openDashboard(page);
+  await context.setOffline(true);
+  await poll.open(page);
+  await expectFailure(page, poll, texts.noConnection);
+  await backArrow(page).tap();
+  await expectDashboard(page);
+  await context.setOffline(false);
+  await poll.open(page);
+  await poll.arrived(page);
+});
+
 /*
  * The dashboard is the home page: no back arrow, and its slideshow keeps
  * what it loaded, so its faults come at start.

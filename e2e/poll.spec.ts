@@ -237,13 +237,21 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
 test('while the questions load there is no submit button to tap', async ({ page }) => {
   let release = () => {};
   const released = new Promise<void>((resolve) => (release = resolve));
-  const questionsRequest = (url: URL) => url.pathname.includes('/Polling/pollingGeneral/');
-  await page.route(questionsRequest, async (route) => {
+  let asked = () => {};
+  const questionsAsked = new Promise<void>((resolve) => (asked = resolve));
+  const pollRequest = (url: URL) => url.pathname.includes('/Polling/pollingGeneral/');
+  await page.route(pollRequest, async (route) => {
     const body = route.request().postDataJSON() as Record<string, unknown> | null;
-    if (body !== null && 'questions' in body) await released;
+    if (body !== null && 'questions' in body) {
+      asked();
+      await released;
+    }
     await route.continue();
   });
   await startApp(page);
+  // The page itself is up and waits for its questions.
+  await questionsAsked;
+  await expect(page.getByTestId('poll-fab').locator('visible=true')).toBeAttached();
   await expect(
     page.getByRole('progressbar', { name: 'در حال بارگذاری' }).locator('visible=true'),
   ).toBeVisible();
