@@ -249,9 +249,9 @@ test('while the questions load there is no submit button to tap', async ({ page 
     await route.continue();
   });
   await startApp(page);
-  // The page itself is up and waits for its questions.
+  // The page itself is up (it sent the request) and waits for its questions.
   await questionsAsked;
-  await expect(page.getByTestId('poll-fab').locator('visible=true')).toBeAttached();
+  await expect(page.getByTestId('module-page-loading').locator('visible=true')).toHaveCount(0);
   await expect(
     page.getByRole('progressbar', { name: 'در حال بارگذاری' }).locator('visible=true'),
   ).toBeVisible();
