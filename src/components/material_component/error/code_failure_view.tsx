@@ -44,9 +44,11 @@ export function CodeFailureView({
   const { metrics } = useBuildContext();
   const onCard = background !== undefined && isDark(background);
   const full = boxWidth ?? metrics.width;
-  const width = onCard ? Math.max(0, full - 32) : full;
-  // As tall as the other error screens, but never past a landscape screen.
-  const height = Math.max(200, Math.min(width * 1.5, metrics.height - 120));
+  const across = onCard ? Math.max(0, full - 32) : full;
+  // As tall as the other error screens, but never past a landscape screen; there the box
+  // narrows so the picture (a quarter of its width, a third of its height) stays whole.
+  const height = Math.max(200, Math.min(across * 1.5, metrics.height - 120));
+  const width = Math.min(across, (height * 4) / 3);
   const view = (
     <KivErrorWithImageErrorRetry
       height={height}
