@@ -9,12 +9,13 @@
 const PROBE_LIMIT_MS = 5_000;
 
 // Chromium and Firefox name the module's full address; the build's preload step names a path.
-const namedAddress = /\bhttps?:\/\/[^\s'"]+|(?<![\w/])\/[^\s'"]+\.(?:m?js|css|tsx?)\b/;
+// (No lookbehind: the oldest web views the app runs in reject it.)
+const namedAddress = /(?:^|[\s'"(])(https?:\/\/[^\s'"]+|\/[^\s'"]+\.(?:m?js|css|tsx?)\b)/;
 
 /** The code address a failed import's message names, resolved against `base`; none when it names none. */
 export function failedCodeAddress(error: unknown, base: string): URL | undefined {
   const message = error instanceof Error ? error.message : String(error);
-  const found = namedAddress.exec(message)?.[0];
+  const found = namedAddress.exec(message)?.[1];
   if (found === undefined) return undefined;
   try {
     const url = new URL(found, base);
@@ -37,11 +38,16 @@ export async function codeFailureAnswered(
 ): Promise<boolean> {
   const url = failedCodeAddress(error, base);
   if (url === undefined) return !(error instanceof TypeError);
+  // A timer of its own: the oldest web views have no AbortSignal.timeout.
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), PROBE_LIMIT_MS);
   try {
-    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: AbortSignal.timeout(PROBE_LIMIT_MS) });
+    await fetch(url, { method: 'HEAD', cache: 'no-store', signal: abort.signal });
     return true;
   } catch {
     return false;
+  } finally {
+    clearTimeout(timer);
   }
 }
 
