@@ -23,6 +23,27 @@ function shownMains(page: Page): Promise<number> {
   );
 }
 
+/** Levels of the headings a screen reader finds, in document order. */
+function shownHeadingLevels(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')]
+      .filter(
+        (el) =>
+          el.checkVisibility({ visibilityProperty: true }) &&
+          el.closest('[inert], [aria-hidden="true"]') === null,
+      )
+      .map((el) => Number(el.getAttribute('aria-level') ?? el.tagName.slice(1))),
+  );
+}
+
+/** Headings that go more than one level deeper than the one before them (the first may be 1 or 2). */
+function skippedLevels(levels: readonly number[]): string[] {
+  return levels.flatMap((level, i) => {
+    const before = i === 0 ? 1 : levels[i - 1]!;
+    return level > before + 1 ? [`h${level} after h${i === 0 ? '1 (none)' : before}`] : [];
+  });
+}
+
 for (const screen of screens) {
   test.describe(screen.name, () => {
     if (screen.introSeen === false) test.use({ introSeen: false });
@@ -38,6 +59,7 @@ for (const screen of screens) {
       // under a modal overlay the page and its main are out of reach
       const modal = await page.locator('[aria-modal="true"]:visible, [role="dialog"]:visible').count();
       expect(await shownMains(page), 'main landmarks on screen').toBe(modal > 0 ? 0 : 1);
+      expect(skippedLevels(await shownHeadingLevels(page)), 'heading levels skipped').toEqual([]);
       await page.context().setOffline(false);
     });
   });

@@ -60,8 +60,8 @@ const faultRows: readonly FaultRow[] = [
 
 const texts = {
   error: 'خطا! لطفا دوباره تلاش کنید.',
-  // the notices name the connection only when no answer came
-  noticesNoConnection: 'خطا در اتصال به اینترنت',
+  // every error screen names the connection only when no answer came
+  noConnection: 'خطا در اتصال به اینترنت',
   retry: 'تلاش دوباره',
   submit: 'ثبت نظرسنجی',
   thanks: 'با تشکر نظر شما ثبت شد',
@@ -133,9 +133,10 @@ const endpoints: readonly Endpoint[] = [
     onFailure: 'error view, retry loads the slides',
     realLimitMs: REAL_LIMIT_MS,
     target: { kind: 'Menu', action: 'onlineSlideshow', instance: PANEL_INSTANCE.dashboardSlideshow },
-    async run(page, panel, fails, waitMs) {
+    async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
-      if (fails) await errorThenRetry(page, panel, texts.error, slides(page), waitMs);
+      const message = noAnswer ? texts.noConnection : texts.error;
+      if (fails) await errorThenRetry(page, panel, message, slides(page), waitMs);
       else await expect(slides(page).first()).toBeVisible();
     },
   },
@@ -147,7 +148,7 @@ const endpoints: readonly Endpoint[] = [
       await openDashboard(page);
       await tile(page, 'اطلاعیه ها').tap();
       await expectTopPage(page, 'module/xn_pmcnc1c3gdpc55hhjf/main');
-      const message = noAnswer ? texts.noticesNoConnection : texts.error;
+      const message = noAnswer ? texts.noConnection : texts.error;
       if (fails) await errorThenRetry(page, panel, message, noticesList(page), waitMs);
       else await expect(noticesList(page)).toBeVisible();
     },
@@ -159,7 +160,7 @@ const endpoints: readonly Endpoint[] = [
     async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
       await link(page, 'module/xn_pmcnc1c3gdpc55hhjf/photo_page/0');
-      const message = noAnswer ? texts.noticesNoConnection : texts.error;
+      const message = noAnswer ? texts.noConnection : texts.error;
       if (fails) await errorThenRetry(page, panel, message, galleryViewer(page), waitMs);
       else await expect(galleryViewer(page)).toBeVisible();
     },
@@ -168,10 +169,11 @@ const endpoints: readonly Endpoint[] = [
     name: 'poll questions',
     onFailure: 'error view, retry loads the questions',
     target: { ...poll, request: 'questions' },
-    async run(page, panel, fails, waitMs) {
+    async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
-      if (fails) await errorThenRetry(page, panel, texts.error, pollQuestions(page), waitMs);
+      const message = noAnswer ? texts.noConnection : texts.error;
+      if (fails) await errorThenRetry(page, panel, message, pollQuestions(page), waitMs);
       await expect(pollQuestions(page).first()).toBeVisible();
       await expect(button(page, texts.submit)).toBeVisible();
     },
@@ -210,14 +212,15 @@ const endpoints: readonly Endpoint[] = [
     name: 'poll results',
     onFailure: 'error view, retry loads the results',
     target: { ...poll, request: 'results' },
-    async run(page, panel, fails, waitMs) {
+    async run(page, panel, fails, waitMs, noAnswer) {
       await openDashboard(page);
       await tile(page, 'نظرسنجی').tap();
       await answerEveryQuestion(page);
       // The thanks follow the results, whatever became of them.
       await expect(snack(page)).toHaveText(texts.thanks, { timeout: waitMs });
       const shares = visible(page.getByText(/^[۰-۹]+٪$/));
-      if (fails) await errorThenRetry(page, panel, texts.error, shares, waitMs);
+      const message = noAnswer ? texts.noConnection : texts.error;
+      if (fails) await errorThenRetry(page, panel, message, shares, waitMs);
       await expect(shares.first()).toBeVisible();
       await expect(button(page, texts.alreadyVoted)).toBeVisible();
     },

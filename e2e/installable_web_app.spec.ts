@@ -122,7 +122,7 @@ test('after one visit an offline start shows the tiles, the slideshow error view
   await page.reload();
   await expectDashboard(page);
   // The panel is still up: only a copy of its answer could show the slides, and there is none.
-  await expect(errorView(page)).toContainText('خطا! لطفا دوباره تلاش کنید.');
+  await expect(errorView(page)).toContainText('خطا در اتصال به اینترنت');
   await expect(slideshow(page).locator('[data-slide]')).toHaveCount(0);
 
   await tile(page, 'اطلاعیه ها').tap();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { appBarTitle, backArrow, expectDashboard, expectTopPage } from './app_pages.ts';
-import { collectConsole, expect, setPlatform, test } from './fixtures.ts';
+import { androidBack, collectConsole, expect, setPlatform, test } from './fixtures.ts';
 import { quiet } from './settle.ts';
 
 /*
@@ -12,6 +12,7 @@ import { quiet } from './settle.ts';
 
 const poll = 'module/xn_rgbjgs3ed35g/main';
 const notices = 'module/xn_pmcnc1c3gdpc55hhjf/main';
+const aboutUs = 'module/xn_11187329366_qmpbm5i8ac59aib/main';
 const photoPage = 'module/xn_pmcnc1c3gdpc55hhjf/photo_page';
 const waitingPage = 'module/xn_12018462205_vkp0dap5a2b3c6bx6jcxcha/main';
 const intro = 'module/xn_wgbpzn29d/main';
@@ -355,6 +356,50 @@ test.describe('panel content opens no internal route', () => {
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(page.locator('[data-testid="poll-fab"]')).toHaveCount(0);
     await expect(page.locator('[data-testid="intro-slider"]')).toHaveCount(0);
+  });
+
+  test('a button in an optional update dialog opens a menu page above it, and back returns to the dialog', async ({
+    page,
+    context,
+    panel,
+  }) => {
+    await setPlatform(context, 'android');
+    const buttons = [aboutUs, ...internal.map((r) => r.route)].map(
+      (route, i) => `<button src="${encodeURIComponent(route)}" title="دکمه ${i + 1}"></button>`,
+    );
+    await panel.override({
+      ...update,
+      merge: { currentVersionAndroid: 5, content: `<p>متن</p>${buttons.join('')}` },
+    });
+    await page.goto('/');
+    const shown = dialog(page);
+    await expect(shown).toBeVisible();
+    const routes = async () => (await hook(page)).routes();
+    expect(await routes()).toEqual(['page', 'dialog']);
+
+    // Start-up's own pages and "back" stay shut under the optional dialog too.
+    for (let i = 2; i <= buttons.length; i++) {
+      await shown.getByRole('button', { name: `دکمه ${i}`, exact: true }).tap();
+    }
+    await quiet(page);
+    expect(await routes()).toEqual(['page', 'dialog']);
+
+    // Back from the page by its arrow and by the device's button: the dialog is there again, whole.
+    for (const leave of [(p: Page) => backArrow(p).tap(), androidBack]) {
+      await shown.getByRole('button', { name: 'دکمه 1', exact: true }).tap();
+      await expectTopPage(page, aboutUs);
+      expect(await routes()).toEqual(['page', 'dialog', 'page']);
+      await leave(page);
+      await expect(shown).toBeVisible();
+      expect(await routes()).toEqual(['page', 'dialog']);
+      await expect(waiting(page)).toBeAttached();
+    }
+    // Back on the dialog itself leaves it up: its button is the way on.
+    await androidBack(page);
+    await quiet(page);
+    await expect(shown).toBeVisible();
+    await shown.getByRole('button', { name: 'بیخیال', exact: true }).tap();
+    await expectOnlyDashboard(page);
   });
 
   for (const row of internal.slice(1)) {

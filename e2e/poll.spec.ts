@@ -20,6 +20,7 @@ const texts = {
   answerAll: 'لطفا همه سوالات را پاسخ دهید',
   thanks: 'با تشکر نظر شما ثبت شد',
   error: 'خطا! لطفا دوباره تلاش کنید.',
+  noConnection: 'خطا در اتصال به اینترنت',
   retry: 'تلاش دوباره',
 };
 
@@ -233,6 +234,32 @@ test('pull-to-refresh keeps the results on screen until the new answer', async (
   expect((await sent(panel)).filter((k) => k === 'results')).toHaveLength(2);
 });
 
+test('while the questions load there is no submit button to tap', async ({ page }) => {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let asked = () => {};
+  const questionsAsked = new Promise<void>((resolve) => (asked = resolve));
+  const pollRequest = (url: URL) => url.pathname.includes('/Polling/pollingGeneral/');
+  await page.route(pollRequest, async (route) => {
+    const body = route.request().postDataJSON() as Record<string, unknown> | null;
+    if (body !== null && 'questions' in body) {
+      asked();
+      await released;
+    }
+    await route.continue();
+  });
+  await startApp(page);
+  // The page itself is up (it sent the request) and waits for its questions.
+  await questionsAsked;
+  await expect(page.getByTestId('module-page-loading').locator('visible=true')).toHaveCount(0);
+  await expect(
+    page.getByRole('progressbar', { name: 'در حال بارگذاری' }).locator('visible=true'),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: texts.submit })).toHaveCount(0);
+  release();
+  await expectQuestions(page);
+});
+
 /*
  * Every fault of the demo panel on each request kind, and the state the page
  * must end in. "delay" and "large" still bring the normal answer. A 500 comes
@@ -247,14 +274,17 @@ const faults = [...failing, ...slowButFine];
 for (const fault of faults) {
   const fails = (failing as readonly string[]).includes(fault);
   const printed = fails && fault !== '500';
+  // Only a cut connection brings no answer at all.
+  const message = fault === 'drop' ? texts.noConnection : texts.error;
 
   test(`questions answered with ${fault}`, async ({ page, panel }) => {
     const lines = collectConsole(page);
     await panel.fault({ ...poll, request: 'questions', fault, delayMs: 300 });
     await startApp(page);
     if (fails) {
-      await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
-      await expect(button(page, texts.submit)).toBeVisible();
+      await expect(page.getByText(message).locator('visible=true')).toBeVisible();
+      // Nothing to send: no submit button that a tap would find doing nothing.
+      await expect(page.getByRole('button', { name: texts.submit })).toHaveCount(0);
       await panel.reset();
       await button(page, texts.retry).tap();
     }
@@ -305,7 +335,7 @@ for (const fault of faults) {
     await button(page, texts.submit).tap();
     await expect(snack(page)).toHaveText(texts.thanks);
     if (fails) {
-      await expect(page.getByText(texts.error).locator('visible=true')).toBeVisible();
+      await expect(page.getByText(message).locator('visible=true')).toBeVisible();
       await expect(button(page, texts.alreadyVoted)).toBeVisible();
       await panel.reset();
       await button(page, texts.retry).tap();

@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { CodeFailureView } from '../components/material_component/error/code_failure_view.tsx';
 import { argbToCss } from '../core/design/color.ts';
 import { moduleKindStates } from '../core/global_state/global_state.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
@@ -125,6 +126,13 @@ export const modulePages: ModulePageRegistry = Object.fromEntries(
           loadingDesign: design,
           // The page's own frame shows at once while its code is on its way.
           frame: (body) => createElement(FramePlaceholder, { frame, design: design(), body }),
+          failed: ({ answered, retry }) =>
+            createElement(CodeFailureView, {
+              design: design(),
+              answered,
+              onRetry: retry,
+              background: frame.background,
+            }),
           background: argbToCss(frame.background) ?? '#fcfcfc',
           takesPictureIndex,
           startUpOnly,

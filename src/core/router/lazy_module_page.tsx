@@ -1,5 +1,6 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
+import { CodeLoadError } from '../../platform/code_failure.ts';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
 import { argbToCss } from '../design/color.ts';
@@ -13,7 +14,16 @@ const loaded = new Map<ModulePageCommand, LazyPage>();
 function lazyPage(command: ModulePageCommand, entry: ModulePageEntry): LazyPage {
   let page = loaded.get(command);
   if (page === undefined) {
-    page = lazy(async () => ({ default: await entry.load() }));
+    page = lazy(async () => {
+      try {
+        return { default: await entry.load() };
+      } catch (error) {
+        // The page opened again later fetches again; this one shows the failure.
+        if (loaded.get(command) === page) loaded.delete(command);
+        // Told apart before the failure shows: no answer, or an answer that is not the code.
+        throw await CodeLoadError.of(error);
+      }
+    });
     loaded.set(command, page);
   }
   return page;
@@ -54,39 +64,49 @@ interface LoadFailureProps {
   readonly children: ReactNode;
 }
 
-/** A chunk that failed to arrive (no network) shows a retry, in the page's frame, instead of breaking the app. */
-class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
-  override state = { failed: false };
+/**
+ * A chunk that failed to arrive shows what failed and a retry, in the page's
+ * frame, instead of breaking the app.
+ */
+class LoadFailure extends Component<LoadFailureProps, { failed: boolean; answered: boolean }> {
+  override state = { failed: false, answered: false };
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): { failed: boolean; answered: boolean } {
+    // Anything else that broke the page came with its code.
+    return { failed: true, answered: error instanceof CodeLoadError ? error.answered : true };
   }
+
+  private readonly retry = () => {
+    this.props.onRetry();
+    this.setState({ failed: false });
+  };
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
+    const { entry } = this.props;
+    const body = entry.failed?.({ answered: this.state.answered, retry: this.retry });
     return framed(
-      this.props.entry,
+      entry,
       <div dir="rtl" lang="fa" data-testid="module-page-failed" style={{ fontFamily: 'AppGlobalFont' }}>
-        <button
-          type="button"
-          style={{
-            border: 0,
-            background: 'none',
-            color: argbToCss(0xffd63852),
-            fontSize: 14,
-            font: 'inherit',
-            // The platform's minimum tap target around the short word.
-            minWidth: 48,
-            minHeight: 48,
-            padding: '0 12px',
-          }}
-          onClick={() => {
-            this.props.onRetry();
-            this.setState({ failed: false });
-          }}
-        >
-          {defaultRetryText}
-        </button>
+        {body ?? (
+          <button
+            type="button"
+            style={{
+              border: 0,
+              background: 'none',
+              color: argbToCss(0xffd63852),
+              fontSize: 14,
+              font: 'inherit',
+              // The platform's minimum tap target around the short word.
+              minWidth: 48,
+              minHeight: 48,
+              padding: '0 12px',
+            }}
+            onClick={this.retry}
+          >
+            {defaultRetryText}
+          </button>
+        )}
       </div>,
     );
   }

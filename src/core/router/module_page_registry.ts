@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { CodeFailure } from '../../platform/code_failure.ts';
 import type { Design } from '../design/design.ts';
 
 /** The route command of a module page: "module/<instance id>/<page>". */
@@ -30,6 +31,11 @@ export interface ModulePageEntry {
    * Without it the body fills a plain page.
    */
   frame?(body: ReactNode): ReactNode;
+  /**
+   * The body in that frame when the code did not arrive: what failed, by
+   * whether an answer came, and a retry. Without it the body is a bare retry.
+   */
+  failed?(failure: CodeFailure): ReactNode;
   /** CSS colour of the page, also drawn beside its column on wide screens. */
   readonly background?: string;
 }

@@ -1,8 +1,8 @@
 /**
  * Set while start-up's update gate keeps the app behind its waiting page or
- * its dialog. Meanwhile the router opens no page or sheet and closes none, so
- * nothing on that screen (a button in the dialog's text) can get past the
- * gate; launches (a web address, a call) still go out.
+ * its forced dialog. Meanwhile the router opens no page or sheet and closes
+ * none, so nothing on that screen (a button in the dialog's text) can get
+ * past the gate; launches (a web address, a call) still go out.
  */
 class NavigationHold {
   private holders = 0;

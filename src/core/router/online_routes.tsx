@@ -269,6 +269,7 @@ export class OnlineRoutes {
         label: accessibleNames.actionSheet,
         builder: () => (
           <LazyActionSheetFullPageIconLink
+            design={design}
             popupOptions={design.popupOptions}
             alignmentOptions={design.alignmentOptions}
             entries={entries}

@@ -13,9 +13,12 @@ export const aboutUsIntroductionHtml = [
   '<p>از اینکه Zarvanik را انتخاب کرده‌اید سپاسگزاریم و امیدواریم این همراهی همیشگی باشد.</p>',
 ].join('');
 
-/** The notes card of the support page. */
+/**
+ * The notes card of the support page. Its heading is drawn at a third-level
+ * size but is the page's second level: it comes straight after the page's h1.
+ */
 export const supportNotesHtml = [
-  '<h3 style="color: #f39c12;">نکات مهم در مورد پیگیری سفارشات:</h3>',
+  '<h2 style="color: #f39c12; font-size: 1.17em; margin: 1em 0;">نکات مهم در مورد پیگیری سفارشات:</h2>',
   '<ul>',
   '<li style="text-align: justify;">پیش از تماس با پشتیبانی، وضعیت سفارش خود را در صفحه‌ی «پیگیری سفارشات» داشبورد بررسی کنید.</li>',
   '<li style="text-align: justify;">همراه با درخواست خود، کد سفارش و ایمیلی را که با آن سفارش داده‌اید بفرستید.</li>',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { failureText } from '../../components/material_component/error/failure_text.ts';
 import { KivErrorWithImageErrorRetry } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
 import type { Design } from '../../core/design/design.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -35,7 +36,7 @@ export function galleryErrorView(
       width={width}
       design={design}
       alignmentOptions={design.alignmentOptions}
-      message={answered ? galleryInstance.answerErrorMessage : galleryInstance.errorMessage}
+      message={failureText(answered)}
       onRetry={onRetry}
     />
   );

@@ -12,9 +12,6 @@ export const galleryInstance = {
   /** Routes of the photos' links and slides start from here. */
   basePath: 'module/xn_pmcnc1c3gdpc55hhjf/',
   panelInstanceId: '62a986f1c018564f375e0db2',
-  errorMessage: 'خطا در اتصال به اینترنت',
-  /** An answer came but cannot be shown: nothing to do with the connection. */
-  answerErrorMessage: 'خطا! لطفا دوباره تلاش کنید.',
   linkIcon: 'fa_link',
   shareIcon: 'fa_share_alt',
   imageIcon: 'fa_image',

@@ -10,6 +10,7 @@ import {
   snackBarDurationMs,
 } from '../../components/design_material/kiv_snack_bar.tsx';
 import { KivErrorWithImageErrorRetry } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
+import { failureText } from '../../components/material_component/error/failure_text.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
@@ -132,14 +133,7 @@ class _MainState extends KivStatefulPageState<MainState> {
       <div data-testid="poll-fab" style={{ width, display: 'flex', justifyContent: 'center' }}>
         <StateStatusBuilder
           subject={this.state.submitSubject}
-          readyBuilder={() => (
-            <KivButtonRowTextFullWidth
-              options={this.design.buttonOptions}
-              alignmentOptions={this.design.alignmentOptions}
-              label={pollTexts.submit}
-              onTap={() => this.save()}
-            />
-          )}
+          readyBuilder={() => this._submitWhenQuestionsShow()}
           loadingBuilder={() => (
             <div
               style={{
@@ -166,6 +160,36 @@ class _MainState extends KivStatefulPageState<MainState> {
     );
   }
 
+  /**
+   * The submit button stands only under questions on screen: while they load
+   * or after they failed there is nothing to send, and a button that does
+   * nothing when tapped would say otherwise.
+   */
+  private _submitWhenQuestionsShow(): ReactNode {
+    const state = this.state;
+    const button = (
+      <KivButtonRowTextFullWidth
+        options={this.design.buttonOptions}
+        alignmentOptions={this.design.alignmentOptions}
+        label={pollTexts.submit}
+        onTap={() => this.save()}
+      />
+    );
+    return (
+      <StateBuilder
+        subject={state.viewSubject}
+        builder={(_context, view) =>
+          view !== StateStatus.ready ? null : (
+            <StateBuilder
+              subject={state.subject}
+              builder={(_inner, questions) => (questions === StateStatus.ready ? button : null)}
+            />
+          )
+        }
+      />
+    );
+  }
+
   slivers(): ReactNode[] {
     const state = this.state;
     return [
@@ -186,7 +210,12 @@ class _MainState extends KivStatefulPageState<MainState> {
       <StateStatusBuilder
         subject={state.subject}
         loadingBuilder={(context) => this._fullScreenLoader(context)}
-        errorBuilder={(context) => this._errorView(context, () => this._retryQuestions())}
+        errorBuilder={(context) =>
+          // A device store that cannot be read is no fault of the connection.
+          this._errorView(context, state.startFailure || state.resDetails.answered, () =>
+            this._retryQuestions(),
+          )
+        }
         readyBuilder={() => (
           // From the tap on submit until the answer the picks are read-only: what the panel
           // receives is what stays marked.
@@ -232,7 +261,13 @@ class _MainState extends KivStatefulPageState<MainState> {
       <StateStatusBuilder
         subject={state.resultsSubject}
         loadingBuilder={(context) => this._fullScreenLoader(context)}
-        errorBuilder={(context) => this._errorView(context, () => void state.getLastAnswers())}
+        errorBuilder={(context) =>
+          this._errorView(
+            context,
+            state.saveVoteApiMan.resDetails.answered,
+            () => void state.getLastAnswers(),
+          )
+        }
         readyBuilder={() => (
           <>
             {(state.saveVoteApiMan.resData.showResult?.results ?? []).map((result, index) => (
@@ -276,7 +311,7 @@ class _MainState extends KivStatefulPageState<MainState> {
     );
   }
 
-  private _errorView(context: BuildContext, onRetry: () => void): ReactNode {
+  private _errorView(context: BuildContext, answered: boolean, onRetry: () => void): ReactNode {
     const { width } = context.metrics;
     return (
       <SliverBox>
@@ -285,7 +320,7 @@ class _MainState extends KivStatefulPageState<MainState> {
           width={width}
           design={this.design}
           alignmentOptions={this.design.alignmentOptions}
-          message={pollTexts.error}
+          message={failureText(answered)}
           onRetry={onRetry}
         />
       </SliverBox>

@@ -35,7 +35,7 @@ class _UpdateAlertControllerState {
   dialogShown = false;
   dialog: KivDialogHtml | null = null;
   private started = false;
-  /** Keeps the router from opening pages while the gate is closed. */
+  /** Keeps the router from opening pages while the check runs and under a forced dialog. */
   private releaseHold: () => void = () => {};
   private readonly props: UpdateAlertControllerProps;
   private readonly redraw: () => void;
@@ -84,7 +84,12 @@ class _UpdateAlertControllerState {
           },
         });
         this.dialog = dialog;
-        setTimeout(() => dialog.show(context()), 0);
+        setTimeout(() => {
+          dialog.show(context());
+          // Only a forced update keeps the user out: under the optional dialog a page its
+          // text links to opens above it, and back returns to the dialog.
+          if (record.forceUpdate !== true) this.releaseHold();
+        }, 0);
       },
       () => {
         // Without its code the dialog cannot appear; the user is not left at the spinner.

@@ -157,6 +157,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean, frameBo
             // The app's one drawer lies outside the page: it takes the page's theme along.
             <PageTheme accent={page.design.mainOptions.primaryColor}>
               <LazySideMenu
+                design={page.design}
                 screenWidth={context.metrics.width}
                 headerColor={frame.headerColor}
                 topPadding={context.metrics.paddingTop}

@@ -1,17 +1,17 @@
-import { lazy, Suspense } from 'react';
 import type { Design } from '../../../core/design/design.ts';
 import { EdgeInsets } from '../../../core/design/geometry.ts';
 import { MaterialIconData } from '../../../kiv_icons/icon_data.ts';
 import { KivIcon } from '../../../kiv_icons/kiv_icon.tsx';
 import { useBuildContext } from '../../../platform/build_context.ts';
+import { codeChunk } from '../../../platform/code_chunk.ts';
+import { CodeView } from '../../../platform/code_view.tsx';
+import { CodeFailurePage } from '../../material_component/error/code_failure_view.tsx';
 import { KivButtonCircleIcon } from '../kiv_buttons.tsx';
 import { panelMediaAddress } from '../panel_address.ts';
 import { isVideoAddress } from './element_hook.ts';
 
 // The player and its stream library arrive only when a placeholder is tapped.
-const SingleVideoPlayer = lazy(async () => ({
-  default: (await import('./single_video_player.tsx')).SingleVideoPlayer,
-}));
+const playerCode = codeChunk(() => import('./single_video_player.tsx'));
 
 const grey500 = '#9E9E9E';
 const playIcon = new MaterialIconData('play_arrow');
@@ -53,15 +53,20 @@ export function MediaPlaceholder({ src, design }: { src: string; design: Design 
       kind: 'page',
       settings: { name: 'video_player' },
       builder: () => (
-        <Suspense fallback={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}>
-          <SingleVideoPlayer
-            src={src}
-            design={design}
-            placeholder={placeholder}
-            width={width}
-            height={height}
-          />
-        </Suspense>
+        <CodeView
+          chunk={playerCode}
+          loading={<div style={{ position: 'absolute', inset: 0, background: '#000' }} />}
+          failed={(failure) => <CodeFailurePage design={design} failure={failure} />}
+          render={({ SingleVideoPlayer }) => (
+            <SingleVideoPlayer
+              src={src}
+              design={design}
+              placeholder={placeholder}
+              width={width}
+              height={height}
+            />
+          )}
+        />
       ),
     });
   };

@@ -7,12 +7,11 @@ import { StateStatusBuilder } from '../../../core/state_man/state_builder.tsx';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context.ts';
 import { KivButtonText } from '../../design_material/kiv_buttons.tsx';
 import { KivImageNetwork } from '../../design_material/kiv_image.tsx';
+import { failureText } from '../error/failure_text.ts';
 import { KivErrorWithImageErrorRetry } from '../error/kiv_error_with_image_error_retry.tsx';
 import { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
 import { KivCarouselWithTitleSubTitleButtonInRow } from './kiv_carousel_with_title_sub_title_button_in_row.tsx';
 import { SlideShowReqModel, type SlideShowResModel } from './slide_show_models.ts';
-
-const slideShowErrorMessage = 'خطا! لطفا دوباره تلاش کنید.';
 
 export type SlideShowState = ApiBlocStateController<SlideShowReqModel, SlideShowResModel>;
 
@@ -119,7 +118,7 @@ export function KivOnlineSlideShow(props: KivOnlineSlideShowProps) {
           width={width}
           design={design}
           alignmentOptions={design.alignmentOptions}
-          message={slideShowErrorMessage}
+          message={failureText(state.resDetails.answered)}
           onRetry={() => void state.getWithLoading(new SlideShowReqModel())}
         />
       )}
