@@ -180,6 +180,14 @@ export async function tap(wk: WebKitBrowser, name: string, within = 'body'): Pro
     const marker = `kiv-wk-${randomUUID()}`;
     const found = await wk.execute(
       (wanted: string, scope: string, mark: string) => {
+        // Its text as read out: icons are hidden from it.
+        const spoken = (el: HTMLElement) => {
+          const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+          let text = '';
+          for (let node = walker.nextNode(); node !== null; node = walker.nextNode())
+            if (node.parentElement?.closest('[aria-hidden="true"]') == null) text += node.textContent ?? '';
+          return text.trim();
+        };
         const candidates = [
           ...document.querySelectorAll<HTMLElement>(
             `${scope} button, ${scope} [role="button"], ${scope} a, ${scope} [role="radio"], ${scope} label`,
@@ -187,8 +195,7 @@ export async function tap(wk: WebKitBrowser, name: string, within = 'body'): Pro
         ].filter(
           (el) =>
             el.checkVisibility() &&
-            ((el.getAttribute('aria-label') ?? '').trim() === wanted ||
-              (el.textContent ?? '').trim() === wanted),
+            ((el.getAttribute('aria-label') ?? '').trim() === wanted || spoken(el) === wanted),
         );
         const target = candidates.at(-1);
         target?.setAttribute('data-kiv-wk', mark);
