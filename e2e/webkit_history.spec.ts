@@ -79,10 +79,10 @@ test('an opened address: the back arrow leads to the dashboard; before any touch
   await wk.back();
   await at(wk, dashboard);
 
+  // A link from elsewhere, and the browser's back before any touch.
+  await wk.url(linkedFrom);
   await wk.url(`${baseURL}/${poll.hash}`);
   await at(wk, poll);
   await wk.back();
-  await expect.poll(() => wk.getUrl()).not.toContain('#/');
-  expect(await wk.getUrl()).not.toBe(`${baseURL}/${poll.hash}`);
-  void linkedFrom;
+  await expect.poll(() => wk.getUrl()).toBe(linkedFrom);
 });
