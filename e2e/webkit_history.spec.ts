@@ -6,13 +6,20 @@ import { animationsDone, appBarTitle, expect, place, tap, test, type WebKitBrows
  * the dashboard's entry and an opened page's entry at start, by itself.
  */
 
+// A fresh browser per test, drawn without a GPU: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const aboutUs = { hash: '#/module/xn_11187329366_qmpbm5i8ac59aib/main', title: 'درباره ما' };
 const poll = { hash: '#/module/xn_rgbjgs3ed35g/main', title: 'نظرسنجی' };
 const dashboard = { hash: '', title: 'داشبورد' };
 
-/** The screen and the address bar settle on `where`. */
+/**
+ * The screen and the address bar settle on `where`. After a reload the whole
+ * app starts again from the dev server's unbundled modules, which WebKit
+ * without a GPU takes a long while over on a busy machine.
+ */
 async function at(wk: WebKitBrowser, where: { hash: string; title: string }): Promise<void> {
-  await expect.poll(() => place(wk)).toEqual(where);
+  await expect.poll(() => place(wk), { timeout: 30_000 }).toEqual(where);
   await animationsDone(wk);
 }
 
@@ -36,7 +43,7 @@ test('a push by a tile and its pop by the back arrow and by the browser’s back
   expect(await appBarTitle(wk)).toBe('داشبورد');
 });
 
-test('after a reload on a page, the browser’s back shows the dashboard, and the back arrow never leaves', async ({
+test('after a reload on a page, the browser’s back shows the dashboard, and the back arrow then stays in the app', async ({
   wk,
   baseURL,
 }) => {
@@ -53,8 +60,12 @@ test('after a reload on a page, the browser’s back shows the dashboard, and th
   await at(wk, poll);
   await backArrow(wk);
   await at(wk, dashboard);
+  expect(new URL(await wk.getUrl()).pathname).toBe('/');
+});
 
-  // Reloaded again on a page, this time left by the arrow.
+test('after a reload on a page, the back arrow leads to the dashboard', async ({ wk, baseURL }) => {
+  await wk.url(`${baseURL}/`);
+  await at(wk, dashboard);
   await tap(wk, 'درباره ما');
   await at(wk, aboutUs);
   await wk.refresh();

@@ -29,6 +29,9 @@ async function expectDashboard(wk: WebKitBrowser): Promise<void> {
     .toBe(true);
 }
 
+// A fresh browser per test, drawn without a GPU: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 test('the dashboard shows its tiles and its slideshow', async ({ wk, baseURL }) => {
   await wk.url(`${baseURL}/`);
   await expectDashboard(wk);

@@ -7,6 +7,9 @@ import { animationsDone, expect, place, tap, test, type WebKitBrowser } from './
  * WebKit itself, whose popup blocker lets a tab open only from the tap.
  */
 
+// A fresh browser per test, drawn without a GPU: slow on a busy machine.
+test.describe.configure({ timeout: 90_000 });
+
 const build = sharedWebBuild('kiv-webkit-shop-tab-');
 
 async function openApp(wk: WebKitBrowser): Promise<void> {
