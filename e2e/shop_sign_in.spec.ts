@@ -288,3 +288,88 @@ for (const [framedFrom, keeps] of [
     );
   });
 }
+
+/*
+ * The shop's tab opens inside the tap itself: WebKit refuses a tab asked for
+ * a moment later (from the page's own start), where Chromium still lets it
+ * through. So the event being handled when `window.open` runs must be the
+ * tap's, and the app pushes nothing when the tab opened; a refused tab leaves
+ * the page with its button.
+ */
+test.describe('the web build on another site: the shop tab opens from the tap', () => {
+  const watchOpens = () => {
+    const seen = { opens: [] as (string | null)[], pushes: 0, refuse: false };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const open = window.open.bind(window);
+    window.open = (...args: Parameters<typeof window.open>) => {
+      seen.opens.push(window.event?.type ?? null);
+      return seen.refuse ? null : open(...args);
+    };
+    const push = history.pushState.bind(history);
+    history.pushState = (...args: Parameters<typeof history.pushState>) => {
+      seen.pushes += 1;
+      push(...args);
+    };
+  };
+  type Seen = { opens: (string | null)[]; pushes: number };
+  const seen = (page: Page) => page.evaluate(() => (window as unknown as { __seen: Seen }).__seen);
+
+  const opens: Array<[string, (app: Page) => Promise<ShopPlace>]> = [
+    ['a dashboard tile', (app) => clientAreaFromDashboard(app, rows[1])],
+    ['a side-menu row', (app) => clientAreaFromSideMenu(app, rows[1])],
+  ];
+  for (const [what, open] of opens) {
+    test(`${what}: the tab opens while the tap is handled, and no page is pushed`, async ({
+      playwright,
+    }, testInfo) => {
+      await withBrowser(
+        { playwright },
+        testInfo.project.use.launchOptions?.executablePath,
+        false,
+        async (browser) => {
+          const app = await browser.start();
+          await app.addInitScript(watchOpens);
+          await app.goto(rows[1].appOrigin() + '/');
+          await expectDashboard(app);
+          const place = await open(app);
+          await expect(account(place)).toContainText(ASK_TO_SIGN_IN);
+          expect(await seen(app)).toMatchObject({ opens: ['click'], pushes: 0 });
+          await done(place, app);
+        },
+      );
+    });
+  }
+
+  test('a refused tab: the page shows with its button, which opens the tab', async ({
+    playwright,
+  }, testInfo) => {
+    await withBrowser(
+      { playwright },
+      testInfo.project.use.launchOptions?.executablePath,
+      false,
+      async (browser) => {
+        const app = await browser.start();
+        await app.addInitScript(watchOpens);
+        await app.goto(rows[1].appOrigin() + '/');
+        await expectDashboard(app);
+        await app.evaluate(
+          () => void ((window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = true),
+        );
+        await tile(app, 'پیگیری سفارشات').tap();
+        await expect(appBarTitle(app)).toHaveText('پیگیری سفارشات');
+        const button = app.getByRole('button', { name: 'مشاهده وبسایت' }).locator('visible=true');
+        await expect(button).toBeVisible();
+        // The page itself asks for no tab of its own once it is up.
+        await quiet(app);
+        expect(await seen(app)).toMatchObject({ opens: ['click'], pushes: 1 });
+        await app.evaluate(
+          () => void ((window as unknown as { __seen: { refuse: boolean } }).__seen.refuse = false),
+        );
+        const [tab] = await Promise.all([app.context().waitForEvent('page'), button.tap()]);
+        await tab.waitForLoadState();
+        await expect(tab.locator('[data-account]')).toContainText(ASK_TO_SIGN_IN);
+        expect((await seen(app)).opens).toEqual(['click', 'click']);
+      },
+    );
+  });
+});

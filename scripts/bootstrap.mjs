@@ -6,6 +6,7 @@ import { existsSync, statSync } from 'node:fs';
 import { join, dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from './find_chromium.mjs';
+import { findWebKit, WEBKIT_MISSING } from './find_webkit.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 process.chdir(root);
@@ -37,20 +38,33 @@ function ensureDependencies() {
   must('npm', ['ci', '--no-audit', '--no-fund'], 'Installing dependencies');
 }
 
-function ensureChromium() {
-  if (findChromium()) return;
+/**
+ * The browsers of the browser tests, from Debian's packages: Chromium, and
+ * WebKitGTK's WebDriver (its test browser comes with the engine) with a
+ * virtual display for it. Installed when run as root; otherwise a message
+ * says what to install.
+ */
+function ensureBrowsers() {
+  const missing = [];
+  if (!findChromium()) missing.push('chromium');
+  if (!findWebKit()) missing.push('webkit2gtk-driver', 'xvfb');
+  if (missing.length === 0) return;
   const isRoot = process.getuid?.() === 0;
   if (!isRoot || !existsSync('/usr/bin/apt-get')) {
-    console.error(
-      'No Chromium found for the browser tests. Install Debian\'s "chromium" package ' +
-        '(sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
-    );
+    if (!findChromium())
+      console.error(
+        'No Chromium found for the browser tests. Install Debian\'s "chromium" package ' +
+          '(sudo apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium binary.',
+      );
+    if (!findWebKit()) console.error(WEBKIT_MISSING);
     process.exit(1);
   }
-  console.log("Installing Debian's Chromium for the browser tests...");
+  console.log(`Installing Debian's ${missing.join(', ')} for the browser tests...`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   must('apt-get', ['update'], 'apt-get update', { env });
-  must('apt-get', ['install', '-y', 'chromium'], 'Installing Chromium', { env });
+  must('apt-get', ['install', '-y', ...missing], 'Installing the test browsers', {
+    env,
+  });
 }
 
 async function start() {
@@ -67,7 +81,7 @@ async function start() {
 
 function test() {
   ensureDependencies();
-  ensureChromium();
+  ensureBrowsers();
   const npx = 'npx';
   must(npx, ['tsc', '-p', 'tsconfig.json'], 'Type check');
   must(npx, ['eslint', '.', '--max-warnings=0'], 'Lint');

@@ -23,6 +23,7 @@ import type { MainState as PollState } from '../modules/polling/main_state.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { webViewInstances } from '../modules/webview/instances.ts';
 import { webViewStates } from '../modules/webview/main_state.ts';
+import { openShopPageOutside } from '../modules/webview/view_kind.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { FramePlaceholder } from '../skeletons/parent/frame_placeholder.tsx';
 import type { PageFrame } from '../skeletons/parent/page_frames.ts';
@@ -38,6 +39,7 @@ interface PageSpec {
   readonly takesPictureIndex?: boolean;
   /** Start-up's gates show it themselves; no menu leads to it. */
   readonly startUpOnly?: boolean;
+  readonly openOutside?: ModulePageEntry['openOutside'];
 }
 
 const menus = Object.values(menuInstances);
@@ -61,6 +63,7 @@ const pageSpecs: readonly PageSpec[] = [
     command: page.command,
     frame: page.frame,
     load: async () => (await import('../modules/webview/main.tsx')).mainFor(page),
+    openOutside: () => openShopPageOutside(page.address()),
   })),
   {
     command: aboutUsInstance.route,
@@ -117,7 +120,14 @@ export const pageFrames: Readonly<Record<ModulePageCommand, PageFrame>> = Object
 /** Every module page, each with its skeleton's spinner while its chunk arrives. */
 export const modulePages: ModulePageRegistry = Object.fromEntries(
   pageSpecs.map(
-    ({ command, frame, load, takesPictureIndex, startUpOnly }): [ModulePageCommand, ModulePageEntry] => {
+    ({
+      command,
+      frame,
+      load,
+      takesPictureIndex,
+      startUpOnly,
+      openOutside,
+    }): [ModulePageCommand, ModulePageEntry] => {
       const design = () => new skeletonDesigns[frame.skeleton]();
       return [
         command,
@@ -136,6 +146,7 @@ export const modulePages: ModulePageRegistry = Object.fromEntries(
           background: argbToCss(frame.background) ?? '#fcfcfc',
           takesPictureIndex,
           startUpOnly,
+          openOutside,
         },
       ];
     },

@@ -38,6 +38,13 @@ export interface ModulePageEntry {
   failed?(failure: CodeFailure): ReactNode;
   /** CSS colour of the page, also drawn beside its column on wide screens. */
   readonly background?: string;
+  /**
+   * Shows the page outside the app instead (a shop page in a tab of the
+   * browser itself); true when it did, and then nothing is pushed. Called at
+   * once by the route, inside the tap that asked for the page, where a
+   * browser still lets a tab open.
+   */
+  openOutside?(): boolean;
 }
 
 /** The app's module pages by command, in route-table order. */

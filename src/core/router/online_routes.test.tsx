@@ -276,6 +276,25 @@ describe('page handler', () => {
     expect(call.spec.settings).toEqual({ name: null, arguments: { from: 'test' } });
   });
 
+  it.each([
+    [true, [], 'the page went outside the app (a tab): nothing is pushed'],
+    [false, ['push'], 'it could not (a blocked tab, a frame): the page is pushed'],
+  ] as const)('a page that opens outside: %s → %j (%s)', async (opened, methods, _reason) => {
+    const asked: string[] = [];
+    KivRouter.install({
+      ...table,
+      modulePages: {
+        ...pages,
+        'module/shop/main': { ...page(), openOutside: () => (asked.push('outside'), opened) },
+      },
+    });
+    const result = KivRouter.link('', context, design, 'module/shop/main');
+    // Asked before link returns, still inside the tap that called it.
+    expect(asked).toEqual(['outside']);
+    expect(navigator.calls.map((c) => c.method)).toEqual(methods);
+    if (opened) await expect(result).resolves.toBeUndefined();
+  });
+
   it('completes with the value the page is closed with', async () => {
     const result = KivRouter.link('', context, design, 'module/poll/main');
     navigator.close('voted');

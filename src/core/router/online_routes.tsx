@@ -233,6 +233,8 @@ export class OnlineRoutes {
 
   private pageHandler(command: ModulePageCommand, entry: ModulePageEntry): RouteHandler {
     return (context, _design, pushReplacement, args, pushAndRemoveUntil, ...routeArgs) => {
+      // Before anything that could wait: only the tap's own handling may open a tab.
+      if (entry.openOutside?.() === true) return done;
       const spec: RouteSpec = {
         kind: 'page',
         settings: { name: null, arguments: args },

@@ -15,13 +15,13 @@ import { IframeWebView } from '../../platform/web_view/iframe_web_view.tsx';
 import {
   loadErrorVerdict,
   NativeEmbeddedWebView,
-  nativeWebViewAvailable,
   type LoadFailure,
   type NativeWebViewLook,
 } from '../../platform/web_view/native_web_view.ts';
-import { shopViewKind, type ShopViewKind } from '../../platform/web_view/shop_view_kind.ts';
+import type { ShopViewKind } from '../../platform/web_view/shop_view_kind.ts';
 import { appBarColor, appBarIconColor } from '../../skeletons/parent/parent.tsx';
 import { webViewTexts } from './texts.ts';
+import { viewKindFor } from './view_kind.ts';
 
 export interface WebViewContainerProps {
   /** The page's configured address, loaded whenever a web view is made. */
@@ -38,15 +38,6 @@ export interface WebViewContainerProps {
 /** `#rrggbb` of an opaque ARGB colour, as the native toolbar takes it. */
 function hexColour(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
-function viewKindFor(url: string): ShopViewKind {
-  return shopViewKind({
-    nativeView: nativeWebViewAvailable(),
-    appUrl: window.location.href,
-    pageUrl: url,
-    frameOwnOrigin: import.meta.env.DEV,
-  });
 }
 
 let keys = 0;
@@ -312,20 +303,13 @@ function NativeWebView(props: NativeWebViewProps) {
 }
 
 /**
- * The shop on another site than the web build: its page opens in a tab of
- * the browser and this page steps back out of the way. Where the browser
- * blocks the tab, or there is no page to step back to, a button opens it.
+ * The shop on another site than the web build, where the tap that asked for
+ * the page could not open its tab (the browser blocked it, or no tap asked: an
+ * address, an app link): a button opens it.
  */
 function BrowserPageBlock(props: WebViewContainerProps) {
   const { url, design } = props;
-  const context = useBuildContext();
   const texts = webViewTexts();
-  const latest = useRef(context);
-  latest.current = context;
-  useEffect(() => {
-    // Opened while the tap that brought this page still counts as the customer's.
-    if (openInBrowser(url) && latest.current.navigator.canPop()) latest.current.navigator.pop();
-  }, [url]);
   const block = (
     <div data-kiv="browser-page" style={{ display: 'flex', justifyContent: 'center', paddingTop: 40 }}>
       <KivButtonText

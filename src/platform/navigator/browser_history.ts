@@ -38,8 +38,10 @@ export function showPendingAddress(provider: () => string | null): void {
  * refused pop puts its entry back, and a pop made by code walks history back.
  *
  * Invariant: `depth >= stack length - 1`, so a code pop always has an entry of
- * ours to go back to. Popstates for entries that are not ours (another session,
- * a page's own state, an embedded frame's navigations) are ignored.
+ * ours to go back to; a code pop from anywhere else relabels the entry instead
+ * of going back, so it never leaves the app. Popstates for entries without our
+ * mark (a page's own state, an embedded frame's navigations) are ignored; an
+ * earlier run's entry (before a reload) takes the stack back to its first route.
  */
 export class BrowserHistorySync implements StackHistory {
   private readonly nav: NavigatorController;
@@ -96,6 +98,13 @@ export class BrowserHistorySync implements StackHistory {
     }
     this.whenSettled(() => {
       if (this.depth === 0) return;
+      if (!this.onOwnEntry()) {
+        // Going back from an entry that is not where this run believes it is could
+        // leave the app: the new top takes this entry over instead.
+        this.depth -= 1;
+        this.write('replace', this.nav.top?.id ?? 0, this.addressOf(this.nav.top));
+        return;
+      }
       this.depth -= 1;
       this.travellingTo = this.depth;
       this.startHolding();
@@ -105,7 +114,11 @@ export class BrowserHistorySync implements StackHistory {
 
   private readonly onPopState = (event: PopStateEvent): void => {
     const mark = readNavHistoryState(event.state);
-    if (!mark || mark.session !== this.session) return;
+    if (!mark) return;
+    if (mark.session !== this.session) {
+      this.enterEarlierRun();
+      return;
+    }
     if (this.travellingTo !== null) {
       if (mark.depth >= this.travellingTo) {
         if (mark.depth === this.travellingTo) this.settle();
@@ -123,6 +136,29 @@ export class BrowserHistorySync implements StackHistory {
     this.lead += steps;
     this.queue = this.queue.then(() => this.walkBack());
   };
+
+  /**
+   * The browser went to an entry an earlier run of the app wrote, before a
+   * reload. A back that skips the entries a page wrote before the user touched
+   * it (WebKit's, Chromium's own button) passes over all of this run's entries
+   * at once and lands there: the stack goes back to its first route, as for a
+   * back past every entry of this run, and the entry becomes that route's.
+   */
+  private enterEarlierRun(): void {
+    if (this.travellingTo !== null) this.settle();
+    const steps = this.depth;
+    this.depth = 0;
+    this.write('replace', this.nav.entries[0]?.id ?? 0, this.addressOf(this.nav.entries[0] ?? null));
+    if (steps <= 0) return;
+    this.lead += steps;
+    this.queue = this.queue.then(() => this.walkBack());
+  }
+
+  /** The browser shows this run's entry at the depth it was written for. */
+  private onOwnEntry(): boolean {
+    const mark = readNavHistoryState(this.win.history.state);
+    return mark !== null && mark.session === this.session && mark.depth === this.depth;
+  }
 
   private async walkBack(): Promise<void> {
     while (this.lead > 0) {
