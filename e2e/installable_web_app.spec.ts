@@ -269,9 +269,22 @@ test('a new build waits while the app is open and takes over at the next start',
       )
       .toBe(true);
 
-    // Closed and started again: the new build.
-    await page.close();
+    // Closed and started again: the new build. The waiting worker takes over once the last page
+    // is gone, a moment after the close; a start before that is still the old build's.
     const next = await context.newPage();
+    const cdp = await context.newCDPSession(next);
+    const versions = new Map<string, string>();
+    const newestActivated = () => {
+      const newest = [...versions.keys()].sort((a, b) => Number(b) - Number(a))[0];
+      return newest !== undefined && versions.get(newest) === 'activated';
+    };
+    cdp.on('ServiceWorker.workerVersionUpdated', ({ versions: updated }) => {
+      for (const version of updated) versions.set(version.versionId, version.status);
+    });
+    await cdp.send('ServiceWorker.enable');
+    await page.close();
+    await expect.poll(newestActivated).toBe(true);
+    await cdp.detach();
     const errors: string[] = [];
     next.on('pageerror', (error) => errors.push(error.message));
     await next.goto(`${site.origin}/`);
