@@ -1,5 +1,7 @@
 import { createElement } from 'react';
+import { libraryViews } from '../components/framework_views.tsx';
 import { argbToCss } from '../core/design/color.ts';
+import { installFrameworkViews } from '../core/framework_views.ts';
 import { moduleKindStates } from '../core/global_state/global_state.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
@@ -149,8 +151,9 @@ export const moduleStateFactories = {
   ...photoPageStates.factories,
 };
 
-/** Hands the route table and the side menu to the framework; call once at start-up. */
+/** Hands the framework its views from the layers above it, the route table and the side menu; call once at start-up. */
 export function installModuleKinds(): void {
+  installFrameworkViews(libraryViews);
   KivRouter.install({ modulePages, actionSheets, homeRoute: menuInstances.dashboard.command });
   installSideMenu(sideMenu);
   if (import.meta.env.DEV)

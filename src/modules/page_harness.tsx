@@ -7,13 +7,7 @@ import type { ModuleStateFactories } from '../core/global_state/global_state.ts'
 import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
 import { KivPageHost } from '../core/page/kiv_page_host.tsx';
 import type { KivStatefulPageState } from '../core/page/kiv_stateful_page_state.tsx';
-import type { ActionSheetTable } from '../core/router/action_sheets.ts';
-import { KivRouter } from '../core/router/kiv_router.ts';
-import type {
-  ModulePageCommand,
-  ModulePageEntry,
-  ModulePageProps,
-} from '../core/router/module_page_registry.ts';
+import type { ModulePageProps } from '../core/router/module_page_registry.ts';
 import {
   MetricsContext,
   NavigatorContext,
@@ -21,9 +15,11 @@ import {
   type ScreenMetrics,
 } from '../platform/build_context.ts';
 import type { NavigatorApi, NavRoute, RouteSpec } from '../platform/navigator/navigator_api.ts';
-import { DefaultDesign } from '../skeletons/default/design.ts';
+import { libraryViews } from '../components/framework_views.tsx';
+import { installFrameworkViews } from '../core/framework_views.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 /** One navigation the page asked for. */
 export interface Opened {
@@ -72,25 +68,6 @@ export class RecordingNavigator implements NavigatorApi {
         return { command: element.props.command, props: element.props.props };
       });
   }
-}
-
-const neverLoaded: ModulePageEntry['load'] = () => new Promise(() => {});
-
-/** A route table in which each of `commands` is a page that is never loaded. */
-export function installRouteTable(
-  commands: readonly string[],
-  options: { pictureIndex?: readonly string[]; actionSheets?: ActionSheetTable } = {},
-): void {
-  const modulePages: Record<ModulePageCommand, ModulePageEntry> = {};
-  for (const command of new Set([...commands, ...(options.pictureIndex ?? [])])) {
-    if (!command.startsWith('module/')) continue;
-    modulePages[command as ModulePageCommand] = {
-      load: neverLoaded,
-      loadingDesign: () => new DefaultDesign(),
-      takesPictureIndex: options.pictureIndex?.includes(command) ?? false,
-    };
-  }
-  KivRouter.install({ modulePages, actionSheets: options.actionSheets ?? {} });
 }
 
 export const phoneMetrics: ScreenMetrics = {

@@ -9,8 +9,11 @@ import { kivIcons } from '../../kiv_icons/kiv_icons.ts';
 import { NetworkVideoPlayerController } from './base_video_player_controller.ts';
 import { KivVideoPlayer } from './kiv_video_player.tsx';
 import { MyVideoPlayerUI } from './video_player_ui.tsx';
+import { libraryViews } from '../framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 function engine(buffering: boolean) {
   const calls: string[] = [];

@@ -8,19 +8,28 @@ import {
   type BuildContext,
   type ScreenMetrics,
 } from '../../platform/build_context.ts';
-import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
-import { bareFrame } from '../../skeletons/parent/page_frames.ts';
+import { installStandInViews, StandardDesign } from '../../../test/core/framework_stand_ins.tsx';
 import { KivPageHost } from './kiv_page_host.tsx';
 import { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
+import type { PageFrameOf } from './page_frame.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installStandInViews();
 
 const sharedController = { name: 'module state' };
 
 /** Records every step, in order, and what the slivers saw. */
 class RecordingPage extends KivStatefulPageState<typeof sharedController> {
-  readonly design = new DefaultIntroSliderStructure1Design();
-  readonly frame = bareFrame('default_IntroSlider_structure1');
+  readonly design = new StandardDesign();
+  readonly frame: PageFrameOf = {
+    layout: 'bare',
+    skeleton: 'standard',
+    title: null,
+    background: 0xffffffff,
+    appBarElevation: 0,
+    headerColor: 0xffffffff,
+    fabLocation: 'endFloat',
+  };
   readonly steps: string[] = [];
   label = 'first';
   disposed = false;

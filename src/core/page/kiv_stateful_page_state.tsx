@@ -1,13 +1,17 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/build_context.ts';
-import { Parent } from '../../skeletons/parent/parent.tsx';
+import { frameworkViews } from '../framework_views.ts';
+import { KivPage } from './kiv_page.ts';
+import type { PageFrameOf } from './page_frame.ts';
 
 /**
  * The life-cycle steps of a module page state, on top of the page fields
- * (`KivPage`) and the skeleton's build (`Parent`). A `KivPageHost` owns one
- * instance and drives it.
+ * (`KivPage`) and drawn by the skeleton's build (`Parent`, handed in at
+ * start-up as the page layout). A `KivPageHost` owns one instance and drives it.
  */
-export abstract class KivStatefulPageState<C = unknown> extends Parent {
+export abstract class KivStatefulPageState<C = unknown> extends KivPage {
+  abstract readonly frame: PageFrameOf;
+
   /** The page's module state from `GlobalState`, or null for pages without one. */
   stateController: C | null = null;
 
@@ -18,6 +22,20 @@ export abstract class KivStatefulPageState<C = unknown> extends Parent {
 
   /** The page's slivers, built from its state controller, design and data. */
   abstract slivers(): ReactNode[];
+
+  build(context: BuildContext): ReactNode {
+    return frameworkViews().pageLayout.build(this, context, true);
+  }
+
+  /** The page's frame alone, drawn while its whole build is still being rendered. */
+  buildFrame(context: BuildContext): ReactNode {
+    return frameworkViews().pageLayout.build(this, context, false);
+  }
+
+  /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
+  frameSlivers(): ReactNode[] {
+    return [];
+  }
 
   /** The page's module state; pages without one keep the default. */
   coreGetKivStateController(_context: BuildContext): C | null {

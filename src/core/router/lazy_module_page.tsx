@@ -1,8 +1,8 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
 import { argbToCss } from '../design/color.ts';
+import { frameworkViews } from '../framework_views.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
 type LazyPage = ComponentType<ModulePageProps>;
@@ -85,7 +85,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean }> {
             this.setState({ failed: false });
           }}
         >
-          {defaultRetryText}
+          {frameworkViews().retryText}
         </button>
       </div>,
     );

@@ -21,7 +21,7 @@ import {
   startLoopbackServer,
   type Answer,
   type LoopbackServer,
-} from '../api_man/loopback_test_server.ts';
+} from '../../../test/loopback_server.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import { ApiBlocStateController } from './api_bloc_state_controller.ts';
 import { StateStatus } from './state_status.ts';

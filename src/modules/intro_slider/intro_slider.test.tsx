@@ -9,8 +9,11 @@ import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_Intr
 import { CarouselIndicator, CarouselIndicatorController } from './carousel_indicator.tsx';
 import { introSliderRead, introSliderSave } from './intro_flag.ts';
 import { IntroSliderController } from './intro_slider_controller.tsx';
+import { libraryViews } from '../../components/framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 /** A store whose every call fails, as a device store can when storage is unavailable. */
 class BrokenStore extends MemoryPreferenceStore {

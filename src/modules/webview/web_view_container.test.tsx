@@ -4,8 +4,11 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DefaultDesign } from '../../skeletons/default/design.ts';
 import { WebViewContainer } from './web_view_container.tsx';
+import { libraryViews } from '../../components/framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 let root: Root | null = null;
 let host: HTMLDivElement | null = null;

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss } from '../../core/design/color.ts';
-import { KivPage } from '../../core/page/kiv_page.ts';
+import type { PageLayout } from '../../core/framework_views.ts';
+import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { insetConsumed, safeInset } from '../../platform/metrics/safe_area.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
@@ -11,7 +12,6 @@ import { PageTheme } from './app_theme.tsx';
 import { DocumentTitle } from './document_title.tsx';
 import { FixedAppBar } from './fixed_app_bar.tsx';
 import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
-import type { PageFrame } from './page_frames.ts';
 import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
 
 /** The app bar of every page; a native web view's toolbar takes the same colours. */
@@ -19,7 +19,7 @@ export const appBarColor = 0xff454f90;
 export const appBarIconColor = 0xffffffff;
 
 /** The page's vertical scroll view over its slivers. */
-function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
+function ScrollBody(props: { page: KivStatefulPageState; slivers: readonly ReactNode[] }) {
   return (
     <div
       ref={props.page.scrollController.attach}
@@ -46,7 +46,7 @@ function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
  * page's `frameSlivers`), no actions, no floating button and no drawer, so the
  * whole page's build that follows keeps every element the frame drew.
  */
-function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactNode {
+function fullLayout(page: KivStatefulPageState, context: BuildContext, whole: boolean): ReactNode {
   const frame = page.frame;
   const basePath = `skeleton/${frame.skeleton}/`;
   const title =
@@ -134,7 +134,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
   );
 }
 
-function bareLayout(page: Parent, whole: boolean): ReactNode {
+function bareLayout(page: KivStatefulPageState, whole: boolean): ReactNode {
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={page.frame.documentTitle} />
@@ -173,22 +173,10 @@ function bareLayout(page: Parent, whole: boolean): ReactNode {
 /**
  * The skeleton layout every module page is drawn in: the full frame (app
  * bar, side menu, scroll body) or the bare one (scroll body only), with the
- * page's values from its frame.
+ * page's values from its frame. Start-up hands it to the page base.
  */
-export abstract class Parent extends KivPage {
-  abstract readonly frame: PageFrame;
-
-  build(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full' ? fullLayout(this, context, true) : bareLayout(this, true);
-  }
-
-  /** The page's frame alone, drawn while its whole build is still being rendered. */
-  buildFrame(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full' ? fullLayout(this, context, false) : bareLayout(this, false);
-  }
-
-  /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
-  frameSlivers(): ReactNode[] {
-    return [];
-  }
-}
+export const Parent: PageLayout = {
+  build(page, context, whole) {
+    return page.frame.layout === 'full' ? fullLayout(page, context, whole) : bareLayout(page, whole);
+  },
+};
