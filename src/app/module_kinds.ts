@@ -2,7 +2,6 @@ import { createElement } from 'react';
 import { libraryViews } from '../components/framework_views.tsx';
 import { argbToCss } from '../core/design/color.ts';
 import { installFrameworkViews } from '../core/framework_views.ts';
-import { moduleKindStates } from '../core/global_state/global_state.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import type {
@@ -20,7 +19,7 @@ import { menuInstances, sideMenuRows } from '../modules/menu/instances.ts';
 import { menuStates } from '../modules/menu/main_state.ts';
 import { actionSheetOf, sideMenuOf } from '../modules/menu/menu_tables.ts';
 import { pollInstance } from '../modules/polling/instances.ts';
-import type { MainState as PollState } from '../modules/polling/main_state.ts';
+import { loadPollStateCode, pollStates } from '../modules/polling/poll_states.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { webViewInstances } from '../modules/webview/instances.ts';
 import { webViewStates } from '../modules/webview/main_state.ts';
@@ -43,13 +42,6 @@ interface PageSpec {
 
 const menus = Object.values(menuInstances);
 const intros = Object.values(introSliderInstances);
-
-// The poll's state, with its records and vote store, comes with the poll page's code: only that page reads it.
-let pollStateCode: typeof import('../modules/polling/main_state.ts') | undefined;
-const pollStates = moduleKindStates('Polling', [pollInstance], (): PollState => {
-  if (pollStateCode === undefined) throw new Error('The poll state was read before its code arrived');
-  return new pollStateCode.MainState();
-});
 
 /** Every module page of the app with its frame; each page's code arrives on demand. */
 const pageSpecs: readonly PageSpec[] = [
@@ -77,11 +69,7 @@ const pageSpecs: readonly PageSpec[] = [
     command: pollInstance.route,
     frame: pollInstance.frame,
     load: async () => {
-      const [page, state] = await Promise.all([
-        import('../modules/polling/main.tsx'),
-        import('../modules/polling/main_state.ts'),
-      ]);
-      pollStateCode = state;
+      const [page] = await Promise.all([import('../modules/polling/main.tsx'), loadPollStateCode()]);
       return page.Main;
     },
   },
