@@ -144,6 +144,4 @@ export function installModuleKinds(): void {
   installFrameworkViews(libraryViews);
   KivRouter.install({ modulePages, actionSheets, homeRoute: menuInstances.dashboard.command });
   installSideMenu(sideMenu);
-  if (import.meta.env.DEV)
-    void import('../modules/dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
 }

@@ -5,7 +5,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
 import { DefaultGalleryOnlineStructure7Design } from '../../skeletons/default_GalleryOnline_structure7/design.ts';
 import { installRouteTable } from '../../../test/core/route_table.ts';
-import { contextWith, RecordingNavigator } from '../page_harness.tsx';
+import { contextWith, RecordingNavigator } from '../../../test/modules/page_harness.tsx';
 import { openFromGallery } from './gallery_parts.tsx';
 import { photoLinkAction, photoPageRoute } from './gallery_routes.ts';
 import { galleryInstance } from './instances.ts';

@@ -3,20 +3,20 @@
 // a test hands in. No test runner import here, so any test may use it.
 import { act, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { ModuleStateFactories } from '../core/global_state/global_state.ts';
-import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
-import { KivPageHost } from '../core/page/kiv_page_host.tsx';
-import type { KivStatefulPageState } from '../core/page/kiv_stateful_page_state.tsx';
-import type { ModulePageProps } from '../core/router/module_page_registry.ts';
+import type { ModuleStateFactories } from '../../src/core/global_state/global_state.ts';
+import { GlobalStateProvider } from '../../src/core/global_state/global_state_scope.tsx';
+import { KivPageHost } from '../../src/core/page/kiv_page_host.tsx';
+import type { KivStatefulPageState } from '../../src/core/page/kiv_stateful_page_state.tsx';
+import type { ModulePageProps } from '../../src/core/router/module_page_registry.ts';
 import {
   MetricsContext,
   NavigatorContext,
   type BuildContext,
   type ScreenMetrics,
-} from '../platform/build_context.ts';
-import type { NavigatorApi, NavRoute, RouteSpec } from '../platform/navigator/navigator_api.ts';
-import { libraryViews } from '../components/framework_views.tsx';
-import { installFrameworkViews } from '../core/framework_views.ts';
+} from '../../src/platform/build_context.ts';
+import type { NavigatorApi, NavRoute, RouteSpec } from '../../src/platform/navigator/navigator_api.ts';
+import { libraryViews } from '../../src/components/framework_views.tsx';
+import { installFrameworkViews } from '../../src/core/framework_views.ts';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 installFrameworkViews(libraryViews);
