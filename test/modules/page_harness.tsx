@@ -1,8 +1,7 @@
 // Test support: hosts one module page in jsdom with the real page base and
 // skeleton, a navigator that records what the page opens, and the route table
-// a test hands in. No test runner import here, so any test may use it.
-import { act, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
+// a test hands in.
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import type { ModuleStateFactories } from '../../src/core/global_state/global_state.ts';
 import { GlobalStateProvider } from '../../src/core/global_state/global_state_scope.tsx';
 import { KivPageHost } from '../../src/core/page/kiv_page_host.tsx';
@@ -15,10 +14,10 @@ import {
   type ScreenMetrics,
 } from '../../src/platform/build_context.ts';
 import type { NavigatorApi, NavRoute, RouteSpec } from '../../src/platform/navigator/navigator_api.ts';
+import { render } from '../render.tsx';
 import { libraryViews } from '../../src/components/framework_views.tsx';
 import { installFrameworkViews } from '../../src/core/framework_views.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 installFrameworkViews(libraryViews);
 
 /** One navigation the page asked for. */
@@ -105,29 +104,16 @@ export function hostPage<S extends KivStatefulPageState>(
   around: (page: ReactNode) => ReactNode = (page) => page,
 ): HostedPage<S> {
   const navigator = new RecordingNavigator();
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
   let state: S | undefined;
-  act(() =>
-    root.render(
-      <GlobalStateProvider factories={factories}>
-        <NavigatorContext.Provider value={navigator}>
-          <MetricsContext.Provider value={phoneMetrics}>
-            {around(<KivPageHost create={() => (state = create())} />)}
-          </MetricsContext.Provider>
-        </NavigatorContext.Provider>
-      </GlobalStateProvider>,
-    ),
+  const { host, unmount } = render(
+    <GlobalStateProvider factories={factories}>
+      <NavigatorContext.Provider value={navigator}>
+        <MetricsContext.Provider value={phoneMetrics}>
+          {around(<KivPageHost create={() => (state = create())} />)}
+        </MetricsContext.Provider>
+      </NavigatorContext.Provider>
+    </GlobalStateProvider>,
   );
   if (state === undefined) throw new Error('the page was not created');
-  return {
-    host,
-    state,
-    navigator,
-    unmount: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
-  };
+  return { host, state, navigator, unmount };
 }

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderSettled } from '../../../test/render.tsx';
 import {
   MetricsContext,
   RouteEnteringContext,
@@ -13,7 +13,6 @@ import { KivPageHost } from './kiv_page_host.tsx';
 import { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 import type { PageFrameOf } from './page_frame.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 installStandInViews();
 
 const sharedController = { name: 'module state' };
@@ -75,8 +74,7 @@ const metrics = (width: number, viewInsetBottom = 0): ScreenMetrics => ({
   paddingTop: 0,
 });
 
-let container: HTMLDivElement;
-let root: Root;
+let container: HTMLElement;
 let setMetrics: (m: ScreenMetrics) => void;
 let setShown: (shown: boolean) => void;
 let page: RecordingPage;
@@ -97,16 +95,8 @@ const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.t
 
 beforeEach(async () => {
   renders = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
   const create = () => (page = new RecordingPage());
-  await act(async () => root.render(<Harness create={create} />));
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  container = (await renderSettled(<Harness create={create} />)).host;
 });
 
 describe('KivPageHost', () => {
@@ -166,18 +156,17 @@ describe('KivPageHost in a mount React throws away', () => {
       return null;
     }
     const created: RecordingPage[] = [];
-    const box = document.createElement('div');
-    const other = createRoot(box);
-    await act(async () =>
-      other.render(
+    const box = (
+      await renderSettled(
         <MetricsContext.Provider value={metrics(400)}>
           <Suspense fallback={null}>
             <KivPageHost create={() => created[created.push(new RecordingPage()) - 1]} />
             <Sibling />
           </Suspense>
         </MetricsContext.Provider>,
-      ),
-    );
+        { detached: true },
+      )
+    ).host;
     await act(async () => {
       release();
       await gate;
@@ -186,21 +175,20 @@ describe('KivPageHost in a mount React throws away', () => {
     expect(created.length).toBeGreaterThan(1);
     expect(inits).toEqual(['init bound']);
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
-    await act(async () => other.unmount());
   });
 });
 
 describe('KivPageHost in a route pushed over pages on screen', () => {
   it('commits the frame first, then the whole page; the dependency step runs once', async () => {
-    const box = document.createElement('div');
-    document.body.appendChild(box);
     const seen: string[] = [];
     /** Notes, as it reaches the screen, what else the screen holds. */
     function Probe() {
+      const self = useRef<HTMLElement>(null);
       useLayoutEffect(() => {
-        seen.push(box.querySelector('[data-testid="label"]') === null ? 'frame alone' : 'with page');
+        const route = self.current!.closest('[data-testid="route"]')!;
+        seen.push(route.querySelector('[data-testid="label"]') === null ? 'frame alone' : 'with page');
       }, []);
-      return <i data-testid="frame-probe" />;
+      return <i ref={self} data-testid="frame-probe" />;
     }
     class FramedPage extends RecordingPage {
       override frameSlivers(): ReactNode[] {
@@ -208,21 +196,20 @@ describe('KivPageHost in a route pushed over pages on screen', () => {
       }
     }
     let framed: FramedPage | null = null;
-    const other = createRoot(box);
-    await act(async () =>
-      other.render(
+    const box = (
+      await renderSettled(
         <MetricsContext.Provider value={metrics(400)}>
           <RouteEnteringContext.Provider value>
-            <KivPageHost create={() => (framed = new FramedPage())} />
+            <div data-testid="route">
+              <KivPageHost create={() => (framed = new FramedPage())} />
+            </div>
           </RouteEnteringContext.Provider>
         </MetricsContext.Provider>,
-      ),
-    );
+      )
+    ).host;
     expect(seen).toEqual(['frame alone']);
     expect(box.querySelector('[data-testid="frame-probe"]')).toBeNull();
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
     expect(framed!.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
-    await act(async () => other.unmount());
-    box.remove();
   });
 });
