@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { libraryViews } from '../components/framework_views.tsx';
-import { argbToCss } from '../core/design/color.ts';
+import { argbToCss, pageBackgroundCss } from '../core/design/color.ts';
 import { installFrameworkViews } from '../core/framework_views.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
@@ -76,7 +76,7 @@ const pageSpecs: readonly PageSpec[] = [
   ...intros.map((intro) => ({
     command: `module/${intro.id}/main` as const,
     frame: intro.frame,
-    load: async () => (await import('../modules/intro_slider/main.tsx')).mainOf(intro.id),
+    load: async () => (await import('../modules/intro_slider/main.tsx')).mainFor(intro),
     startUpOnly: intro === firstStartIntro,
   })),
   {
@@ -115,7 +115,7 @@ export const modulePages: ModulePageRegistry = Object.fromEntries(
           loadingDesign: design,
           // The page's own frame shows at once while its code is on its way.
           frame: (body) => createElement(FramePlaceholder, { frame, design: design(), body }),
-          background: argbToCss(frame.background) ?? '#fcfcfc',
+          background: argbToCss(frame.background) ?? pageBackgroundCss,
           takesPictureIndex,
           startUpOnly,
         },

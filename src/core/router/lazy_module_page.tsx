@@ -1,7 +1,7 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
-import { argbToCss } from '../design/color.ts';
+import { argbToCss, pageBackgroundCss } from '../design/color.ts';
 import { frameworkViews } from '../framework_views.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
@@ -19,8 +19,6 @@ function lazyPage(command: ModulePageCommand, entry: ModulePageEntry): LazyPage 
   return page;
 }
 
-const pageBackground = argbToCss(0xfffcfcfc) ?? '#fcfcfc';
-
 /** `body` in the page's frame, or alone on a plain page when the entry has no frame. */
 function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
   if (entry.frame !== undefined) return entry.frame(body);
@@ -32,7 +30,7 @@ function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: pageBackground,
+        background: pageBackgroundCss,
       }}
     >
       {body}
@@ -103,7 +101,7 @@ export function LazyModulePage(props: {
   const [carry] = useState<DrawerCarry>(() => ({ open: false }));
   const Page = lazyPage(props.command, props.entry);
   return (
-    <PageColumn background={props.entry.background ?? pageBackground}>
+    <PageColumn background={props.entry.background ?? pageBackgroundCss}>
       <DrawerCarryContext.Provider value={carry}>
         <LoadFailure
           key={attempt}

@@ -1,11 +1,11 @@
-import type { ArgbColor } from '../../core/design/color.ts';
+import { pageBackground, type ArgbColor } from '../../core/design/color.ts';
 import type { PageFrameOf } from '../../core/page/page_frame.ts';
 import type { SkeletonName } from '../designs.ts';
 
 /** The few values in which one page's frame differs from another's, named by the skeletons. */
 export type PageFrame = PageFrameOf<SkeletonName>;
 
-const light: ArgbColor = 0xfffcfcfc;
+const light: ArgbColor = pageBackground;
 const violet: ArgbColor = 0xff9347c1;
 
 /** A frame with app bar and side menu; `extra` holds the few values in which the page differs. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
-import { argbToCss } from '../../core/design/color.ts';
+import { argbToCss, pageBackgroundCss } from '../../core/design/color.ts';
 import type { PageLayout } from '../../core/framework_views.ts';
 import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
@@ -140,7 +140,7 @@ function bareLayout(page: KivStatefulPageState, whole: boolean): ReactNode {
       <DocumentTitle title={page.frame.documentTitle} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
-        backgroundColor={argbToCss(0xfffcfcfc)}
+        backgroundColor={pageBackgroundCss}
         body={
           <div
             style={{
