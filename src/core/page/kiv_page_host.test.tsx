@@ -79,6 +79,20 @@ let setMetrics: (m: ScreenMetrics) => void;
 let setShown: (shown: boolean) => void;
 let page: RecordingPage;
 
+let stepsAtFirstCommit: readonly string[] | null = null;
+
+/**
+ * Its layout effect runs after the page host's in the same commit, before the
+ * browser may paint: what it sees was done before the first frame. (`act`
+ * runs passive effects too, so the page alone cannot tell the two apart.)
+ */
+function FirstCommit(props: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    stepsAtFirstCommit ??= [...page.steps];
+  }, []);
+  return props.children;
+}
+
 function Harness(props: { create: () => RecordingPage }) {
   const [m, set] = useState(metrics(400));
   const [shown, show] = useState(true);
@@ -86,7 +100,7 @@ function Harness(props: { create: () => RecordingPage }) {
   setShown = show;
   return (
     <MetricsContext.Provider value={m}>
-      {shown ? <KivPageHost create={props.create} /> : null}
+      <FirstCommit>{shown ? <KivPageHost create={props.create} /> : null}</FirstCommit>
     </MetricsContext.Provider>
   );
 }
@@ -95,12 +109,14 @@ const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.t
 
 beforeEach(async () => {
   renders = 0;
+  stepsAtFirstCommit = null;
   const create = () => (page = new RecordingPage());
   container = (await renderSettled(<Harness create={create} />)).host;
 });
 
 describe('KivPageHost', () => {
   it('binds the module state, runs init, then builds the slivers before the first frame', () => {
+    expect(stepsAtFirstCommit).toEqual(['lookup 400', 'init bound', 'slivers']);
     expect(page.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
     expect(page.stateController).toBe(sharedController);
     expect(text('label')).toBe('seen 400');
