@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layersPlugin } from './scripts/lint/layers.mjs';
 
 export default tseslint.config(
   {
@@ -33,5 +34,11 @@ export default tseslint.config(
       'react-hooks/rules-of-hooks': 'error',
       'react-hooks/exhaustive-deps': 'warn',
     },
+  },
+  {
+    // Imports go downward only; README "Layers".
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'dev/**/*.ts'],
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/downward-only': 'error' },
   },
 );

@@ -47,6 +47,21 @@ export default defineConfig({
             : html,
       },
     },
+    {
+      // The dev server's app page carries the browser tests' hook; the release build never sees it.
+      name: 'browser-test-hook',
+      apply: 'serve',
+      transformIndexHtml: (_html, { path }) =>
+        path === '/' || path === '/index.html'
+          ? [
+              {
+                tag: 'script',
+                attrs: { type: 'module', src: '/e2e/dev_hook/dev_test_hook.ts' },
+                injectTo: 'body',
+              },
+            ]
+          : [],
+    },
     VitePWA(webAppOptions({ theme: standardMain.primaryColor, background: standardMain.backgroundColor })),
   ],
   // The browser tests' server watches no files: nothing a run writes may reload the pages under test.
@@ -59,7 +74,14 @@ export default defineConfig({
   build: { target: [...buildTarget], sourcemap: false },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.
   optimizeDeps: {
-    entries: ['index.html', 'catalogue.html', 'e2e/pages/*.html', 'src/**/*.tsx', '!src/**/*.test.tsx'],
+    entries: [
+      'index.html',
+      'catalogue.html',
+      'e2e/pages/*.html',
+      'e2e/dev_hook/*.ts',
+      'src/**/*.tsx',
+      '!src/**/*.test.tsx',
+    ],
     include: [
       '@capacitor/app',
       '@capacitor/app-launcher',

@@ -6,7 +6,7 @@ import { animationsDone } from './settle.ts';
 /*
  * The notices gallery: its list page and the full-screen photo viewer, with
  * trusted touch over CDP. Pages are opened through the development hook
- * `window.__kivTest` (src/modules/dev_test/dev_test_hook.ts).
+ * `window.__kivTest` (e2e/dev_hook/dev_test_hook.ts).
  */
 
 const listRoute = 'module/xn_pmcnc1c3gdpc55hhjf/main';

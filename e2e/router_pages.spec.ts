@@ -7,7 +7,7 @@ import { appBarTitle, dashboardSheet, dashboardTiles, expectDashboard, sideMenuL
 /*
  * Route table, page frame and side menu in the real app. Flag combinations
  * and pop guards go through the development hook `window.__kivTest`
- * (see src/modules/dev_test/dev_test_hook.ts).
+ * (see e2e/dev_hook/dev_test_hook.ts).
  */
 
 const app = '/';

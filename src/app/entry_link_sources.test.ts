@@ -16,7 +16,7 @@ vi.mock('@capacitor/app', () => ({
   },
 }));
 
-import { installRouteTable } from '../modules/page_harness.tsx';
+import { installRouteTable } from '../../test/core/route_table.ts';
 import { entryLinks } from '../core/router/entry_links.tsx';
 import { readNavHistoryState } from '../platform/navigator/browser_history.ts';
 import { listenForEntryLinks } from './entry_link_sources.ts';

@@ -109,4 +109,11 @@ describe('module states built from the instances', () => {
     const photos = global[`module_GalleryOnline_${galleryInstance.id}_photopagestate`];
     expect(list).not.toBe(photos);
   });
+
+  it("the poll page's code brings the poll's state, under the getter the page reads", async () => {
+    await modulePages[pollInstance.route].load();
+    const { MainState: PollMainState } = await import('../modules/polling/main_state.ts');
+    const global = new GlobalState(routeObserver(), moduleStateFactories);
+    expect(global[`module_Polling_${pollInstance.id}_mainstate`]).toBeInstanceOf(PollMainState);
+  });
 });

@@ -1,7 +1,8 @@
 import { createElement } from 'react';
+import { libraryViews } from '../components/framework_views.tsx';
 import { CodeFailureView } from '../components/material_component/error/code_failure_view.tsx';
-import { argbToCss } from '../core/design/color.ts';
-import { moduleKindStates } from '../core/global_state/global_state.ts';
+import { argbToCss, pageBackgroundCss } from '../core/design/color.ts';
+import { installFrameworkViews } from '../core/framework_views.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
 import { KivRouter } from '../core/router/kiv_router.ts';
 import type {
@@ -19,7 +20,7 @@ import { menuInstances, sideMenuRows } from '../modules/menu/instances.ts';
 import { menuStates } from '../modules/menu/main_state.ts';
 import { actionSheetOf, sideMenuOf } from '../modules/menu/menu_tables.ts';
 import { pollInstance } from '../modules/polling/instances.ts';
-import type { MainState as PollState } from '../modules/polling/main_state.ts';
+import { loadPollStateCode, pollStates } from '../modules/polling/poll_states.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { webViewInstances } from '../modules/webview/instances.ts';
 import { webViewStates } from '../modules/webview/main_state.ts';
@@ -44,13 +45,6 @@ interface PageSpec {
 
 const menus = Object.values(menuInstances);
 const intros = Object.values(introSliderInstances);
-
-// The poll's state, with its records and vote store, comes with the poll page's code: only that page reads it.
-let pollStateCode: typeof import('../modules/polling/main_state.ts') | undefined;
-const pollStates = moduleKindStates('Polling', [pollInstance], (): PollState => {
-  if (pollStateCode === undefined) throw new Error('The poll state was read before its code arrived');
-  return new pollStateCode.MainState();
-});
 
 /** Every module page of the app with its frame; each page's code arrives on demand. */
 const pageSpecs: readonly PageSpec[] = [
@@ -79,18 +73,14 @@ const pageSpecs: readonly PageSpec[] = [
     command: pollInstance.route,
     frame: pollInstance.frame,
     load: async () => {
-      const [page, state] = await Promise.all([
-        import('../modules/polling/main.tsx'),
-        import('../modules/polling/main_state.ts'),
-      ]);
-      pollStateCode = state;
+      const [page] = await Promise.all([import('../modules/polling/main.tsx'), loadPollStateCode()]);
       return page.Main;
     },
   },
   ...intros.map((intro) => ({
     command: `module/${intro.id}/main` as const,
     frame: intro.frame,
-    load: async () => (await import('../modules/intro_slider/main.tsx')).mainOf(intro.id),
+    load: async () => (await import('../modules/intro_slider/main.tsx')).mainFor(intro),
     startUpOnly: intro === firstStartIntro,
   })),
   {
@@ -143,7 +133,7 @@ export const modulePages: ModulePageRegistry = Object.fromEntries(
               onRetry: retry,
               background: frame.background,
             }),
-          background: argbToCss(frame.background) ?? '#fcfcfc',
+          background: argbToCss(frame.background) ?? pageBackgroundCss,
           takesPictureIndex,
           startUpOnly,
           openOutside,
@@ -168,10 +158,9 @@ export const moduleStateFactories = {
   ...photoPageStates.factories,
 };
 
-/** Hands the route table and the side menu to the framework; call once at start-up. */
+/** Hands the framework its views from the layers above it, the route table and the side menu; call once at start-up. */
 export function installModuleKinds(): void {
+  installFrameworkViews(libraryViews);
   KivRouter.install({ modulePages, actionSheets, homeRoute: menuInstances.dashboard.command });
   installSideMenu(sideMenu);
-  if (import.meta.env.DEV)
-    void import('../modules/dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
 }

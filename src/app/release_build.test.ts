@@ -85,6 +85,8 @@ describe('a release build', () => {
   it.each([
     { what: 'the demo token', text: readDemoToken() },
     { what: 'the browser-test hook', text: '__kivTest' },
+    { what: "the browser-test hook's script", text: 'dev_hook' },
+    { what: "the browser tests' probe page", text: 'probe-fab' },
     { what: "the demo panel's test controls", text: '/__panel/' },
     { what: 'a source map reference', text: 'sourceMappingURL' },
   ])('holds no $what', ({ text }) => {

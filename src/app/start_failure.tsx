@@ -1,3 +1,4 @@
+import { pageBackgroundCss } from '../core/design/color.ts';
 import { appFontFamily } from '../core/design/app_font.ts';
 
 /** Shown instead of a blank screen when the app cannot prepare its storage. */
@@ -17,7 +18,7 @@ export function StartFailure() {
         gap: 12,
         padding: 32,
         textAlign: 'center',
-        background: '#fcfcfc',
+        background: pageBackgroundCss,
         color: '#222222',
         fontFamily: appFontFamily,
       }}

@@ -4,11 +4,15 @@ import { StrictMode, useEffect, useMemo, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import '../kiv_icons/fonts.css';
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
+import { libraryViews } from '../components/framework_views.tsx';
 import { argbToCss } from '../core/design/color.ts';
+import { installFrameworkViews } from '../core/framework_views.ts';
 import { MetricsContext, type ScreenMetrics } from '../platform/build_context.ts';
 import { skeletonDesigns, skeletonNames, type SkeletonName } from '../skeletons/designs.ts';
 import { HitAreas } from '../platform/touch/hit_area.tsx';
 import { sections } from './sections.ts';
+
+installFrameworkViews(libraryViews);
 
 function readMetrics(): ScreenMetrics {
   const width = window.innerWidth;

@@ -1,30 +1,17 @@
 // @vitest-environment jsdom
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../test/render.tsx';
 import { MaterialIconData } from './icon_data.ts';
 import { KivIcon } from './kiv_icon.tsx';
 
 // jsdom gives test files an http address; the runner starts in the repository.
 const generator = join(process.cwd(), 'scripts', 'gen_material_icons.mjs');
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let cleanup: (() => void) | null = null;
-afterEach(() => cleanup?.());
-
 function draw(name: string): HTMLElement {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(<KivIcon icon={new MaterialIconData(name)} size={20} />));
-  cleanup = () => {
-    act(() => root.unmount());
-    host.remove();
-  };
-  return host.firstElementChild as HTMLElement;
+  return render(<KivIcon icon={new MaterialIconData(name)} size={20} />).host
+    .firstElementChild as HTMLElement;
 }
 
 describe('Material icons', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  installAddress,
+  updateInstallLink,
   panelFrameAddress,
   panelImageAddress,
   panelMediaAddress,
@@ -96,10 +96,10 @@ describe('install links', () => {
     ['//store.example/app.apk', false],
     ['', false],
   ])('%s opens: %s', (address, opens) => {
-    expect(installAddress(address) !== undefined).toBe(opens);
+    expect(updateInstallLink(address) !== undefined).toBe(opens);
   });
 
   it('has no link to open when the record has none', () => {
-    expect(installAddress(undefined)).toBe(undefined);
+    expect(updateInstallLink(undefined)).toBe(undefined);
   });
 });

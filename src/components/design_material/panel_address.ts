@@ -88,7 +88,7 @@ export function panelFrameAddress(
 }
 
 /** The install link the update dialog may open, or undefined: absolute https only, in every build. */
-export function installAddress(address: string | null | undefined): string | undefined {
+export function updateInstallLink(address: string | null | undefined): string | undefined {
   const text = typeof address === 'string' ? address.trim() : '';
   if (!/^https:\/\//i.test(text)) return undefined;
   const url = parse(text, 'https://localhost/');

@@ -1,35 +1,20 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { GalleryAssetPhotoView, GalleryNetworkPhotoView } from './gallery_photo_view.ts';
 import { GalleryView } from './gallery_view.tsx';
 import { PhotoUIBottomButton, PhotoUITopButton } from './photo_ui_buttons.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 globalThis.ResizeObserver ??= class {
   observe() {}
   unobserve() {}
   disconnect() {}
 } as unknown as typeof ResizeObserver;
 
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-function mount(node: React.ReactNode): HTMLDivElement {
-  host = document.createElement('div');
-  document.body.append(host);
-  root = createRoot(host);
-  act(() => root?.render(node));
-  return host;
+function mount(node: React.ReactNode): HTMLElement {
+  return render(node).host;
 }
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
 
 const photo = (n: number, extra: Parameters<typeof PhotoUITopButton>[0] = {}) =>
   new GalleryNetworkPhotoView(`https://media.example.invalid/${n}.jpg`, {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, type ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { DefaultDesign } from '../../skeletons/default/design.ts';
 import type { PlaybackEngine, PlaybackValue } from '../../platform/playback/playback_engine.ts';
 import { RecordingWakeLock } from '../../platform/wake_lock/wake_lock.ts';
@@ -9,8 +9,10 @@ import { kivIcons } from '../../kiv_icons/kiv_icons.ts';
 import { NetworkVideoPlayerController } from './base_video_player_controller.ts';
 import { KivVideoPlayer } from './kiv_video_player.tsx';
 import { MyVideoPlayerUI } from './video_player_ui.tsx';
+import { libraryViews } from '../framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 function engine(buffering: boolean) {
   const calls: string[] = [];
@@ -37,18 +39,8 @@ function engine(buffering: boolean) {
   return { fake, calls };
 }
 
-let host: HTMLDivElement | null = null;
-afterEach(() => {
-  host?.remove();
-  host = null;
-});
-
-function draw(element: ReactElement): HTMLDivElement {
-  host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(element));
-  return host;
+function draw(element: ReactElement): HTMLElement {
+  return render(element).host;
 }
 
 const codeOf = (key: keyof typeof kivIcons) => kivIcons[key].codePoint.toString(16);

@@ -18,7 +18,7 @@ import {
   type ReqData,
   type ResData,
 } from './api_man.ts';
-import { drop, json, raw, startLoopbackServer, type LoopbackServer } from './loopback_test_server.ts';
+import { drop, json, raw, startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server.ts';
 
 class Req implements ReqData {
   constructor(private readonly map: JsonMap | null | undefined) {}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { RouteContext } from '../../platform/build_context.ts';
 import type { NavRoute } from '../../platform/navigator/navigator_api.ts';
 import { routeObserver } from '../global_state/app_route_observer.ts';
@@ -11,33 +11,13 @@ import { BlocStateController } from '../state_man/state_controller.ts';
 import { BlocBuilder, BlocBuilderBase } from './bloc_builder.tsx';
 import { BlocSubject } from './bloc_subject.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
 // These builders never ask for a module state.
 const noFactories = {} as ModuleStateFactories;
 
-let mounted: { root: Root; host: HTMLElement }[] = [];
-
 function mount(node: ReactNode) {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  act(() => root.render(<StrictMode>{node}</StrictMode>));
-  mounted.push({ root, host });
-  return {
-    host,
-    rerender: (next: ReactNode) => act(() => root.render(<StrictMode>{next}</StrictMode>)),
-    unmount: () => act(() => root.unmount()),
-  };
+  const rendered = render(<StrictMode>{node}</StrictMode>);
+  return { ...rendered, rerender: (next: ReactNode) => rendered.rerender(<StrictMode>{next}</StrictMode>) };
 }
-
-afterEach(() => {
-  for (const { root, host } of mounted) {
-    act(() => root.unmount());
-    host.remove();
-  }
-  mounted = [];
-});
 
 /** Adds the values and lets their deliveries and the redraws they cause run. */
 async function addAll<T>(subject: BlocSubject<T>, ...values: T[]) {

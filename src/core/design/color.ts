@@ -15,3 +15,9 @@ export function argbToCss(argb: ArgbColor | null | undefined): string | undefine
   if (a === 0xff) return `rgb(${r}, ${g}, ${b})`;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
+
+/** The background of every light page: page frames, the design's main options, loading and start-failure screens. */
+export const pageBackground: ArgbColor = 0xfffcfcfc;
+
+/** `pageBackground` as CSS. */
+export const pageBackgroundCss = argbToCss(pageBackground) as string;

@@ -1,5 +1,5 @@
 import { createElement, type ReactElement } from 'react';
-import { LoaderBase } from '../../components/design_material/loader_base.tsx';
+import { frameworkViews } from '../framework_views.ts';
 import { EdgeInsets } from './geometry.ts';
 import type {
   DesignAlignmentOptions,
@@ -50,7 +50,7 @@ export abstract class Design {
 
   /** The page's spinner, padded by 10 on every side unless told otherwise. */
   progressIndicator({ padding }: { padding?: EdgeInsets } = {}): ReactElement {
-    return createElement(LoaderBase, {
+    return createElement(frameworkViews().progressIndicator, {
       options: this.progressIndicatorOptions,
       padding: padding ?? EdgeInsets.all(10),
     });

@@ -13,6 +13,19 @@ import type {
 // Nullable fields hold null when a skeleton leaves them unset: the component
 // then uses the toolkit's own default, never zero.
 
+/**
+ * The class of an option record: its fields are those of `Init`, declared once
+ * there, copied from the values it is made with and frozen.
+ */
+function optionRecord<Init extends object>(): new (init: Init) => Readonly<Init> {
+  return class {
+    constructor(init: Init) {
+      Object.assign(this, init);
+      Object.freeze(this);
+    }
+  } as unknown as new (init: Init) => Readonly<Init>;
+}
+
 export interface DesignBoxInit {
   elevation: number | null;
   borderRadius: BorderRadius | null;
@@ -25,30 +38,8 @@ export interface DesignBoxInit {
   iconSize: number;
 }
 
-/** Base of the box-like option records. */
-export class DesignBox {
-  readonly elevation: number | null;
-  readonly borderRadius: BorderRadius | null;
-  readonly borderColor: ArgbColor | null;
-  readonly borderWidth: number | null;
-  readonly fontSize: number;
-  readonly textColor: ArgbColor;
-  readonly backgroundColor: ArgbColor;
-  readonly iconColor: ArgbColor;
-  readonly iconSize: number;
-
-  constructor(init: DesignBoxInit) {
-    this.elevation = init.elevation;
-    this.borderRadius = init.borderRadius;
-    this.borderColor = init.borderColor;
-    this.borderWidth = init.borderWidth;
-    this.fontSize = init.fontSize;
-    this.textColor = init.textColor;
-    this.backgroundColor = init.backgroundColor;
-    this.iconColor = init.iconColor;
-    this.iconSize = init.iconSize;
-  }
-}
+/** The fields of the box-like option records. */
+export class DesignBox extends optionRecord<DesignBoxInit>() {}
 
 export interface DesignContentBoxInit extends DesignBoxInit {
   captionColor: ArgbColor;
@@ -60,64 +51,22 @@ export interface DesignContentBoxInit extends DesignBoxInit {
 }
 
 /** A box with caption, title and subtitle styles. */
-export class DesignContentBox extends DesignBox {
-  readonly captionColor: ArgbColor;
-  readonly captionFontSize: number;
-  readonly titleColor: ArgbColor;
-  readonly titleFontSize: number;
-  readonly subtitleColor: ArgbColor | null;
-  readonly subtitleFontSize: number | null;
-
-  constructor(init: DesignContentBoxInit) {
-    super(init);
-    this.captionColor = init.captionColor;
-    this.captionFontSize = init.captionFontSize;
-    this.titleColor = init.titleColor;
-    this.titleFontSize = init.titleFontSize;
-    this.subtitleColor = init.subtitleColor;
-    this.subtitleFontSize = init.subtitleFontSize;
-  }
-}
+export class DesignContentBox extends optionRecord<DesignContentBoxInit>() {}
 
 export interface DesignMainOptionsInit extends DesignContentBoxInit {
+  /** The accent: app bar, theme accent, video-control fill. */
   primaryColor: ArgbColor;
+  /** Icons drawn on the accent. */
   onPrimaryColor: ArgbColor;
 }
 
-export class DesignMainOptions extends DesignContentBox {
-  /** The accent: app bar, theme accent, video-control fill. */
-  readonly primaryColor: ArgbColor;
-  /** Icons drawn on the accent. */
-  readonly onPrimaryColor: ArgbColor;
+export class DesignMainOptions extends optionRecord<DesignMainOptionsInit>() {}
 
-  constructor(init: DesignMainOptionsInit) {
-    super(init);
-    this.primaryColor = init.primaryColor;
-    this.onPrimaryColor = init.onPrimaryColor;
-    Object.freeze(this);
-  }
-}
+export class DesignCardOptions extends optionRecord<DesignContentBoxInit>() {}
 
-export class DesignCardOptions extends DesignContentBox {
-  constructor(init: DesignContentBoxInit) {
-    super(init);
-    Object.freeze(this);
-  }
-}
+export class DesignPanelOptions extends optionRecord<DesignContentBoxInit>() {}
 
-export class DesignPanelOptions extends DesignContentBox {
-  constructor(init: DesignContentBoxInit) {
-    super(init);
-    Object.freeze(this);
-  }
-}
-
-export class DesignPopupOptions extends DesignContentBox {
-  constructor(init: DesignContentBoxInit) {
-    super(init);
-    Object.freeze(this);
-  }
-}
+export class DesignPopupOptions extends optionRecord<DesignContentBoxInit>() {}
 
 export interface ButtonOverrides {
   backgroundColor?: ArgbColor | null;
@@ -126,12 +75,7 @@ export interface ButtonOverrides {
   textColor?: ArgbColor | null;
 }
 
-export class DesignButtonOptions extends DesignBox {
-  constructor(init: DesignBoxInit) {
-    super(init);
-    Object.freeze(this);
-  }
-
+export class DesignButtonOptions extends optionRecord<DesignBoxInit>() {
   /** A new record equal to this one except for the given (non-null) fields. */
   withOptions(overrides: ButtonOverrides = {}): DesignButtonOptions {
     return new DesignButtonOptions({
@@ -144,21 +88,9 @@ export class DesignButtonOptions extends DesignBox {
   }
 }
 
-export class DesignFABOptions extends DesignBox {
-  constructor(init: DesignBoxInit) {
-    super(init);
-    Object.freeze(this);
-  }
-}
+export class DesignFABOptions extends optionRecord<DesignBoxInit>() {}
 
-export class DesignProgressIndicatorOptions {
-  readonly color: ArgbColor;
-
-  constructor(init: { color: ArgbColor }) {
-    this.color = init.color;
-    Object.freeze(this);
-  }
-}
+export class DesignProgressIndicatorOptions extends optionRecord<{ color: ArgbColor }>() {}
 
 export interface DesignSnackBarOptionsInit {
   textColor: ArgbColor;
@@ -170,26 +102,7 @@ export interface DesignSnackBarOptionsInit {
   borderColor: ArgbColor;
 }
 
-export class DesignSnackBarOptions {
-  readonly textColor: ArgbColor;
-  readonly fontSize: number;
-  readonly backgroundColor: ArgbColor;
-  readonly elevation: number;
-  readonly borderRadius: BorderRadius;
-  readonly borderWidth: number;
-  readonly borderColor: ArgbColor;
-
-  constructor(init: DesignSnackBarOptionsInit) {
-    this.textColor = init.textColor;
-    this.fontSize = init.fontSize;
-    this.backgroundColor = init.backgroundColor;
-    this.elevation = init.elevation;
-    this.borderRadius = init.borderRadius;
-    this.borderWidth = init.borderWidth;
-    this.borderColor = init.borderColor;
-    Object.freeze(this);
-  }
-}
+export class DesignSnackBarOptions extends optionRecord<DesignSnackBarOptionsInit>() {}
 
 export interface DesignCarouselSliderOptionsInit {
   titleColor: ArgbColor;
@@ -204,32 +117,7 @@ export interface DesignCarouselSliderOptionsInit {
   elevation: number;
 }
 
-export class DesignCarouselSliderOptions {
-  readonly titleColor: ArgbColor;
-  readonly titleFontSize: number;
-  readonly subtitleColor: ArgbColor;
-  readonly subtitleFontSize: number;
-  readonly activeIndicatorColor: ArgbColor;
-  readonly inactiveIndicatorColor: ArgbColor;
-  readonly borderRadius: BorderRadius;
-  readonly borderColor: ArgbColor;
-  readonly borderWidth: number;
-  readonly elevation: number;
-
-  constructor(init: DesignCarouselSliderOptionsInit) {
-    this.titleColor = init.titleColor;
-    this.titleFontSize = init.titleFontSize;
-    this.subtitleColor = init.subtitleColor;
-    this.subtitleFontSize = init.subtitleFontSize;
-    this.activeIndicatorColor = init.activeIndicatorColor;
-    this.inactiveIndicatorColor = init.inactiveIndicatorColor;
-    this.borderRadius = init.borderRadius;
-    this.borderColor = init.borderColor;
-    this.borderWidth = init.borderWidth;
-    this.elevation = init.elevation;
-    Object.freeze(this);
-  }
-}
+export class DesignCarouselSliderOptions extends optionRecord<DesignCarouselSliderOptionsInit>() {}
 
 export interface DesignErrorIndicatorOptionsInit {
   imagePath: string;
@@ -239,22 +127,7 @@ export interface DesignErrorIndicatorOptionsInit {
   retryFontSize: number;
 }
 
-export class DesignErrorIndicatorOptions {
-  readonly imagePath: string;
-  readonly messageColor: ArgbColor;
-  readonly messageFontSize: number;
-  readonly retryColor: ArgbColor;
-  readonly retryFontSize: number;
-
-  constructor(init: DesignErrorIndicatorOptionsInit) {
-    this.imagePath = init.imagePath;
-    this.messageColor = init.messageColor;
-    this.messageFontSize = init.messageFontSize;
-    this.retryColor = init.retryColor;
-    this.retryFontSize = init.retryFontSize;
-    Object.freeze(this);
-  }
-}
+export class DesignErrorIndicatorOptions extends optionRecord<DesignErrorIndicatorOptionsInit>() {}
 
 /** The right-to-left direction set; "start" is the reading start, the right side. */
 export class DesignAlignmentOptions {

@@ -1,3 +1,4 @@
+import { pageBackground } from './color.ts';
 import { BorderRadius } from './geometry.ts';
 import {
   DesignAlignmentOptions,
@@ -48,7 +49,7 @@ export const standardMain: DesignMainOptionsInit = {
   borderRadius: null,
   borderColor: null,
   borderWidth: null,
-  backgroundColor: 0xfffcfcfc,
+  backgroundColor: pageBackground,
   iconSize: 24,
   titleFontSize: 18,
   subtitleColor: 0xffcacaca,

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, useContext } from 'react';
-import { createRoot } from 'react-dom/client';
+import { useContext } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { useBuildContext } from '../../platform/build_context.ts';
 import { ScopesContext, type ScopeCell } from '../../platform/scope.tsx';
 import { BlocStateController } from '../state_man/state_controller.ts';
@@ -9,8 +9,6 @@ import { StateStatus } from '../state_man/state_status.ts';
 import { routeObserver } from './app_route_observer.ts';
 import { GlobalState, GlobalStateScope, moduleKindStates } from './global_state.ts';
 import { GlobalStateProvider, useGlobalState } from './global_state_scope.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 class PageState extends BlocStateController {}
 class OtherState extends BlocStateController {}
@@ -85,22 +83,19 @@ describe('GlobalState scope', () => {
         </>
       ) : null;
     }
-    const host = document.createElement('div');
-    const root = createRoot(host);
     const tree = () => (
       <GlobalStateProvider factories={scoped}>
         <Home />
       </GlobalStateProvider>
     );
-    act(() => root.render(tree()));
+    const { rerender } = render(tree(), { detached: true });
     expect(cell?.created).toBe(false);
     showPages = true;
-    act(() => root.render(tree()));
+    rerender(tree());
     expect(cell?.created).toBe(true);
     expect(seen.length).toBeGreaterThan(0);
     expect(new Set(seen).size).toBe(1);
     expect(seen[0].routeObserver).toBe(routeObserver());
     expect(made).not.toHaveBeenCalled();
-    act(() => root.unmount());
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { act, Suspense, useLayoutEffect, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, Suspense, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { renderSettled } from '../../../test/render.tsx';
 import {
   MetricsContext,
   RouteEnteringContext,
@@ -10,19 +10,27 @@ import {
   type RouteReveal,
   type ScreenMetrics,
 } from '../../platform/build_context.ts';
-import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_IntroSlider_structure1/design.ts';
-import { bareFrame } from '../../skeletons/parent/page_frames.ts';
+import { installStandInViews, StandardDesign } from '../../../test/core/framework_stand_ins.tsx';
 import { KivPageHost } from './kiv_page_host.tsx';
 import { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
+import type { PageFrameOf } from './page_frame.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installStandInViews();
 
 const sharedController = { name: 'module state' };
 
 /** Records every step, in order, and what the slivers saw. */
 class RecordingPage extends KivStatefulPageState<typeof sharedController> {
-  readonly design = new DefaultIntroSliderStructure1Design();
-  readonly frame = bareFrame('default_IntroSlider_structure1');
+  readonly design = new StandardDesign();
+  readonly frame: PageFrameOf = {
+    layout: 'bare',
+    skeleton: 'standard',
+    title: null,
+    background: 0xffffffff,
+    appBarElevation: 0,
+    headerColor: 0xffffffff,
+    fabLocation: 'endFloat',
+  };
   readonly steps: string[] = [];
   label = 'first';
   disposed = false;
@@ -68,11 +76,24 @@ const metrics = (width: number, viewInsetBottom = 0): ScreenMetrics => ({
   paddingTop: 0,
 });
 
-let container: HTMLDivElement;
-let root: Root;
+let container: HTMLElement;
 let setMetrics: (m: ScreenMetrics) => void;
 let setShown: (shown: boolean) => void;
 let page: RecordingPage;
+
+let stepsAtFirstCommit: readonly string[] | null = null;
+
+/**
+ * Its layout effect runs after the page host's in the same commit, before the
+ * browser may paint: what it sees was done before the first frame. (`act`
+ * runs passive effects too, so the page alone cannot tell the two apart.)
+ */
+function FirstCommit(props: { children: ReactNode }) {
+  useLayoutEffect(() => {
+    stepsAtFirstCommit ??= [...page.steps];
+  }, []);
+  return props.children;
+}
 
 function Harness(props: { create: () => RecordingPage }) {
   const [m, set] = useState(metrics(400));
@@ -81,7 +102,7 @@ function Harness(props: { create: () => RecordingPage }) {
   setShown = show;
   return (
     <MetricsContext.Provider value={m}>
-      {shown ? <KivPageHost create={props.create} /> : null}
+      <FirstCommit>{shown ? <KivPageHost create={props.create} /> : null}</FirstCommit>
     </MetricsContext.Provider>
   );
 }
@@ -90,20 +111,14 @@ const text = (id: string) => container.querySelector(`[data-testid="${id}"]`)?.t
 
 beforeEach(async () => {
   renders = 0;
-  container = document.createElement('div');
-  document.body.appendChild(container);
-  root = createRoot(container);
+  stepsAtFirstCommit = null;
   const create = () => (page = new RecordingPage());
-  await act(async () => root.render(<Harness create={create} />));
-});
-
-afterEach(async () => {
-  await act(async () => root.unmount());
-  container.remove();
+  container = (await renderSettled(<Harness create={create} />)).host;
 });
 
 describe('KivPageHost', () => {
   it('binds the module state, runs init, then builds the slivers before the first frame', () => {
+    expect(stepsAtFirstCommit).toEqual(['lookup 400', 'init bound', 'slivers']);
     expect(page.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
     expect(page.stateController).toBe(sharedController);
     expect(text('label')).toBe('seen 400');
@@ -159,18 +174,17 @@ describe('KivPageHost in a mount React throws away', () => {
       return null;
     }
     const created: RecordingPage[] = [];
-    const box = document.createElement('div');
-    const other = createRoot(box);
-    await act(async () =>
-      other.render(
+    const box = (
+      await renderSettled(
         <MetricsContext.Provider value={metrics(400)}>
           <Suspense fallback={null}>
             <KivPageHost create={() => created[created.push(new RecordingPage()) - 1]} />
             <Sibling />
           </Suspense>
         </MetricsContext.Provider>,
-      ),
-    );
+        { detached: true },
+      )
+    ).host;
     await act(async () => {
       release();
       await gate;
@@ -179,21 +193,20 @@ describe('KivPageHost in a mount React throws away', () => {
     expect(created.length).toBeGreaterThan(1);
     expect(inits).toEqual(['init bound']);
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
-    await act(async () => other.unmount());
   });
 });
 
 describe('KivPageHost in a route pushed over pages on screen', () => {
   it('commits the frame first, then the whole page; the dependency step runs once', async () => {
-    const box = document.createElement('div');
-    document.body.appendChild(box);
     const seen: string[] = [];
     /** Notes, as it reaches the screen, what else the screen holds. */
     function Probe() {
+      const self = useRef<HTMLElement>(null);
       useLayoutEffect(() => {
-        seen.push(box.querySelector('[data-testid="label"]') === null ? 'frame alone' : 'with page');
+        const route = self.current!.closest('[data-testid="route"]')!;
+        seen.push(route.querySelector('[data-testid="label"]') === null ? 'frame alone' : 'with page');
       }, []);
-      return <i data-testid="frame-probe" />;
+      return <i ref={self} data-testid="frame-probe" />;
     }
     class FramedPage extends RecordingPage {
       override frameSlivers(): ReactNode[] {
@@ -201,22 +214,21 @@ describe('KivPageHost in a route pushed over pages on screen', () => {
       }
     }
     let framed: FramedPage | null = null;
-    const other = createRoot(box);
-    await act(async () =>
-      other.render(
+    const box = (
+      await renderSettled(
         <MetricsContext.Provider value={metrics(400)}>
           <RouteEnteringContext.Provider value>
-            <KivPageHost create={() => (framed = new FramedPage())} />
+            <div data-testid="route">
+              <KivPageHost create={() => (framed = new FramedPage())} />
+            </div>
           </RouteEnteringContext.Provider>
         </MetricsContext.Provider>,
-      ),
-    );
+      )
+    ).host;
     expect(seen).toEqual(['frame alone']);
     expect(box.querySelector('[data-testid="frame-probe"]')).toBeNull();
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
     expect(framed!.steps).toEqual(['lookup 400', 'init bound', 'slivers']);
-    await act(async () => other.unmount());
-    box.remove();
   });
 });
 
@@ -237,27 +249,23 @@ describe('KivPageHost keeps an entering route off screen until its first whole f
   }
 
   async function mountEntering(box: HTMLElement, reveal: RouteReveal, page: () => KivStatefulPageState) {
-    const root = createRoot(box);
-    await act(async () =>
-      root.render(
-        <MetricsContext.Provider value={metrics(400)}>
-          <RouteEnteringContext.Provider value>
-            <RouteRevealContext.Provider value={reveal}>
-              <KivPageHost create={page} />
-            </RouteRevealContext.Provider>
-          </RouteEnteringContext.Provider>
-        </MetricsContext.Provider>,
-      ),
+    return renderSettled(
+      <MetricsContext.Provider value={metrics(400)}>
+        <RouteEnteringContext.Provider value>
+          <RouteRevealContext.Provider value={reveal}>
+            <KivPageHost create={page} />
+          </RouteRevealContext.Provider>
+        </RouteEnteringContext.Provider>
+      </MetricsContext.Provider>,
+      { host: box, detached: true },
     );
-    return root;
   }
 
   it('holds the route from the frame alone and lets it show in the commit that brings the page', async () => {
     const box = document.createElement('div');
     const { log, reveal } = recordingReveal(box, false);
-    const root = await mountEntering(box, reveal, () => new RecordingPage());
+    await mountEntering(box, reveal, () => new RecordingPage());
     expect(log).toEqual(['held over no page', 'released with seen 400']);
-    await act(async () => root.unmount());
   });
 
   it('on a route already on screen holds nothing and keeps the spinner in the frame meanwhile', async () => {
@@ -270,12 +278,11 @@ describe('KivPageHost keeps an entering route off screen until its first whole f
         return super.slivers();
       }
     }
-    const root = await mountEntering(box, reveal, () => new Watched());
+    await mountEntering(box, reveal, () => new Watched());
     expect(log).toEqual([]);
     expect(frameHadSpinner).toBe(true);
     expect(box.querySelector('[data-testid="page-frame-waiting"]')).toBeNull();
     expect(box.querySelector('[data-testid="label"]')?.textContent).toBe('seen 400');
-    await act(async () => root.unmount());
   });
 
   it('shows the frame with the spinner when the whole page never comes', async () => {
@@ -290,11 +297,10 @@ describe('KivPageHost keeps an entering route off screen until its first whole f
         return [<Waits key="w" />];
       }
     }
-    const root = await mountEntering(box, reveal, () => new Stuck());
+    await mountEntering(box, reveal, () => new Stuck());
     expect(log).toEqual(['held over no page']);
     await act(async () => new Promise((done) => setTimeout(done, 2_100)));
     expect(log).toEqual(['held over no page', 'released with no page']);
     expect(box.querySelector('[data-testid="page-frame-waiting"]')).not.toBeNull();
-    await act(async () => root.unmount());
   });
 });

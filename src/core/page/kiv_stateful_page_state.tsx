@@ -1,13 +1,18 @@
 import { Fragment, type ReactNode } from 'react';
 import type { BuildContext } from '../../platform/build_context.ts';
-import { Parent } from '../../skeletons/parent/parent.tsx';
+import { pageBackground } from '../design/color.ts';
+import { frameworkViews, type FrameBody } from '../framework_views.ts';
+import { KivPage } from './kiv_page.ts';
+import type { PageFrameOf } from './page_frame.ts';
 
 /**
  * The life-cycle steps of a module page state, on top of the page fields
- * (`KivPage`) and the skeleton's build (`Parent`). A `KivPageHost` owns one
- * instance and drives it.
+ * (`KivPage`) and drawn by the skeleton's build (`Parent`, handed in at
+ * start-up as the page layout). A `KivPageHost` owns one instance and drives it.
  */
-export abstract class KivStatefulPageState<C = unknown> extends Parent {
+export abstract class KivStatefulPageState<C = unknown> extends KivPage {
+  abstract readonly frame: PageFrameOf;
+
   /** The page's module state from `GlobalState`, or null for pages without one. */
   stateController: C | null = null;
 
@@ -18,6 +23,29 @@ export abstract class KivStatefulPageState<C = unknown> extends Parent {
 
   /** The page's slivers, built from its state controller, design and data. */
   abstract slivers(): ReactNode[];
+
+  build(context: BuildContext): ReactNode {
+    return frameworkViews().pageLayout.build(this, context, true);
+  }
+
+  /**
+   * The page's frame alone, built while its whole build is still being
+   * rendered; `waiting` puts the page's spinner in the body, for a route
+   * already on screen (its loading frame showed one).
+   */
+  buildFrame(context: BuildContext, body: FrameBody = 'frame'): ReactNode {
+    return frameworkViews().pageLayout.build(this, context, false, body);
+  }
+
+  /** The colour along the top of a bare page, its background unless its body draws another there. */
+  topEdgeColor(): number {
+    return pageBackground;
+  }
+
+  /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
+  frameSlivers(): ReactNode[] {
+    return [];
+  }
 
   /** The page's module state; pages without one keep the default. */
   coreGetKivStateController(_context: BuildContext): C | null {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installRouteTable } from '../../modules/page_harness.tsx';
+import { StandardDesign } from '../../../test/core/framework_stand_ins.tsx';
+import { installRouteTable } from '../../../test/core/route_table.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
-import { DefaultDesign } from '../../skeletons/default/design.ts';
 import { EntryLinks } from './entry_links.tsx';
 import { KivRouter } from './kiv_router.ts';
 import { navigationHold } from './navigation_hold.ts';
@@ -14,7 +14,7 @@ const at = (route: string) => `https://app.example/#/${route}`;
 describe('EntryLinks', () => {
   let links: EntryLinks;
   let opened: string[];
-  const home = () => ({ context: () => ({}) as BuildContext, design: new DefaultDesign() });
+  const home = () => ({ context: () => ({}) as BuildContext, design: new StandardDesign() });
 
   beforeEach(() => {
     installRouteTable([poll, notices], { pictureIndex: [photo] });

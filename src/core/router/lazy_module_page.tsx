@@ -1,9 +1,9 @@
 import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { defaultRetryText } from '../../components/material_component/error/kiv_error_with_image_error_retry.tsx';
 import { CodeLoadError } from '../../platform/code_failure.ts';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
-import { argbToCss } from '../design/color.ts';
+import { argbToCss, pageBackgroundCss } from '../design/color.ts';
+import { frameworkViews } from '../framework_views.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
 type LazyPage = ComponentType<ModulePageProps>;
@@ -29,8 +29,6 @@ function lazyPage(command: ModulePageCommand, entry: ModulePageEntry): LazyPage 
   return page;
 }
 
-const pageBackground = argbToCss(0xfffcfcfc) ?? '#fcfcfc';
-
 /** `body` in the page's frame, or alone on a plain page when the entry has no frame. */
 function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
   if (entry.frame !== undefined) return entry.frame(body);
@@ -42,7 +40,7 @@ function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: pageBackground,
+        background: pageBackgroundCss,
       }}
     >
       {body}
@@ -104,7 +102,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean; answere
             }}
             onClick={this.retry}
           >
-            {defaultRetryText}
+            {frameworkViews().retryText}
           </button>
         )}
       </div>,
@@ -123,7 +121,7 @@ export function LazyModulePage(props: {
   const [carry] = useState<DrawerCarry>(() => ({ open: false }));
   const Page = lazyPage(props.command, props.entry);
   return (
-    <PageColumn background={props.entry.background ?? pageBackground}>
+    <PageColumn background={props.entry.background ?? pageBackgroundCss}>
       <DrawerCarryContext.Provider value={carry}>
         <LoadFailure
           key={attempt}

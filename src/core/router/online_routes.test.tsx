@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../../platform/build_context.ts';
 import type { NavigatorApi, NavRoute, RouteSpec } from '../../platform/navigator/navigator_api.ts';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../platform/url_launcher/url_launcher.ts';
-import { DefaultDesign } from '../../skeletons/default/design.ts';
+import { installStandInViews, StandardDesign } from '../../../test/core/framework_stand_ins.tsx';
+import type { ActionSheetEntry } from '../framework_views.ts';
 import { KivRouter } from './kiv_router.ts';
 import type { ActionSheetTable } from './action_sheets.ts';
 import type { ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
@@ -68,7 +69,7 @@ function contextWith(navigator: NavigatorApi): BuildContext {
 
 const page = (takesPictureIndex = false): ModulePageEntry => ({
   load: () => Promise.reject(new Error('not loaded in unit tests')),
-  loadingDesign: () => new DefaultDesign(),
+  loadingDesign: () => new StandardDesign(),
   takesPictureIndex,
 });
 
@@ -109,9 +110,10 @@ let navigator: RecordingNavigator;
 let context: BuildContext;
 let launcher: RecordingUrlLauncher;
 let logs: string[];
-const design = new DefaultDesign();
+const design = new StandardDesign();
 
 beforeEach(() => {
+  installStandInViews();
   KivRouter.install(table);
   navigator = new RecordingNavigator();
   context = contextWith(navigator);
@@ -330,17 +332,18 @@ describe('back', () => {
 });
 
 describe('action sheets', () => {
-  type SheetProps = { entries: Array<{ title: string; icon: unknown; onTap: () => void }> };
+  type SheetProps = { entries: readonly ActionSheetEntry[] };
   const sheetOf = (call: NavCall) => (call.spec.builder() as ReactElement<SheetProps>).props;
 
   it.each(Object.entries(sheets))(
-    '%s opens a bottom sheet with its entries in order, each with an icon',
+    '%s opens a bottom sheet with its entries in order, each with its icon key',
     async (route, specs) => {
       await expect(KivRouter.link('', context, design, route)).resolves.toBeUndefined();
       expect(navigator.calls.map((c) => [c.method, c.spec.kind])).toEqual([['push', 'bottomSheet']]);
       const { entries } = sheetOf(navigator.calls[0]);
-      expect(entries.map((e) => e.title)).toEqual(specs.map((spec) => spec.title));
-      for (const entry of entries) expect(entry.icon).toBeDefined();
+      expect(entries.map((e) => [e.title, e.iconKey])).toEqual(
+        specs.map((spec) => [spec.title, spec.iconKey]),
+      );
     },
   );
 

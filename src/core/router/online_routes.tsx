@@ -3,12 +3,7 @@ import { accessibleNames } from '../design/accessible_names.ts';
 import type { RouteSpec } from '../../platform/navigator/navigator_api.ts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
 import type { Design } from '../design/design.ts';
-import { tableIcon } from '../../kiv_icons/table_icons.ts';
-import { ActionSheetFullPageDataIconLink } from '../../components/material_component/action_sheet/action_sheet_full_page_data.ts';
-import {
-  LazyActionSheetFullPageIconLink,
-  preloadActionSheet,
-} from '../../components/material_component/action_sheet/lazy_action_sheet.tsx';
+import { frameworkViews, type ActionSheetEntry } from '../framework_views.ts';
 import type { ActionSheetEntrySpec, ActionSheetTable } from './action_sheets.ts';
 import { LazyModulePage } from './lazy_module_page.tsx';
 import type { ModulePageCommand, ModulePageEntry, ModulePageRegistry } from './module_page_registry.ts';
@@ -127,7 +122,7 @@ export class OnlineRoutes {
     this.table = this.buildTable();
     // No sheet is on the first screen: their list code comes once the browser is idle.
     if (Object.keys(data.actionSheets).length > 0 && typeof requestIdleCallback === 'function')
-      requestIdleCallback(() => preloadActionSheet(), { timeout: 3000 });
+      requestIdleCallback(() => frameworkViews().actionSheet.preload(), { timeout: 3000 });
   }
 
   /** The commands of the table, in table order. */
@@ -259,24 +254,16 @@ export class OnlineRoutes {
   private actionSheetHandler(specs: readonly ActionSheetEntrySpec[]): RouteHandler {
     return (context, design, pushReplacement, args, pushAndRemoveUntil) => {
       const opened: LinkFlags = { arguments: args, pushReplacement, pushAndRemoveUntil };
-      const entries = specs.map(
-        (spec) =>
-          new ActionSheetFullPageDataIconLink(spec.title, tableIcon(spec.iconKey), () => {
-            void this.linkEntry(context, design, spec.route, opened);
-          }),
-      );
+      const entries = specs.map((spec): ActionSheetEntry => ({
+        title: spec.title,
+        iconKey: spec.iconKey,
+        onTap: () => void this.linkEntry(context, design, spec.route, opened),
+      }));
       void context.navigator.push({
         kind: 'bottomSheet',
         settings: { name: null },
         label: accessibleNames.actionSheet,
-        builder: () => (
-          <LazyActionSheetFullPageIconLink
-            design={design}
-            popupOptions={design.popupOptions}
-            alignmentOptions={design.alignmentOptions}
-            entries={entries}
-          />
-        ),
+        builder: () => frameworkViews().actionSheet.view(design, entries),
       });
       // The sheet stays open while its entries navigate; nothing waits for it.
       return done;

@@ -21,7 +21,7 @@ import {
   startLoopbackServer,
   type Answer,
   type LoopbackServer,
-} from '../api_man/loopback_test_server.ts';
+} from '../../../test/loopback_server.ts';
 import type { HttpClient } from '../../platform/http/http_client.ts';
 import { ApiBlocStateController } from './api_bloc_state_controller.ts';
 import { StateStatus } from './state_status.ts';
@@ -96,6 +96,30 @@ function observed(): { state: ListState; heard: StateStatus[] } {
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('construction', () => {
+  it("shows the manager's fields as its own: each reads and sets the manager's", () => {
+    const { state } = observed();
+    const manager = (state as unknown as { _api: Record<string, unknown> })._api;
+    const fields = [
+      'client',
+      'request',
+      'reqData',
+      'resData',
+      'resDetails',
+      'method',
+      'url',
+      'setRequest',
+      'headers',
+    ];
+    for (const field of fields) {
+      const own = state as unknown as Record<string, unknown>;
+      expect(own[field]).toBe(manager[field]);
+      const value = { field };
+      own[field] = value;
+      expect(manager[field]).toBe(value);
+      expect(Object.hasOwn(state, field)).toBe(false);
+    }
+  });
+
   it('a new state is loading, -2 "initialized", and sends nothing', async () => {
     const before = server.seen.length;
     const { state, heard } = observed();

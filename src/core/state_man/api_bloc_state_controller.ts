@@ -7,9 +7,28 @@ import {
   type ResData,
   type ResDetails,
 } from '../api_man/api_man.ts';
-import type { HttpClient, HttpRequest } from '../../platform/http/http_client.ts';
 import { BlocStateController } from './state_controller.ts';
 import { StateStatus } from './state_status.ts';
+
+/** The manager's fields an API state shows as its own: reading or setting one reads or sets the manager's. */
+const forwardedFields = [
+  'client',
+  'request',
+  'reqData',
+  'resData',
+  'resDetails',
+  'method',
+  'url',
+  'setRequest',
+  'headers',
+] as const satisfies readonly (keyof ApiManMembers<never, never>)[];
+
+// The forwarded fields' types; the class's static block defines them.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ApiBlocStateController<Req extends ReqData, Res extends ResData<Res>> extends Pick<
+  ApiManMembers<Req, Res>,
+  (typeof forwardedFields)[number]
+> {}
 
 /**
  * A status controller that loads its content through its own `ApiMan` and
@@ -19,11 +38,25 @@ import { StateStatus } from './state_status.ts';
  * before the subclass's own fields are initialised, so it must build its
  * setuper from constants only and never read instance fields.
  */
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the interface above types the forwarded fields
 export class ApiBlocStateController<Req extends ReqData, Res extends ResData<Res>>
   extends BlocStateController
   implements ApiManMembers<Req, Res>
 {
   private readonly _api = new ApiMan<Req, Res>();
+
+  static {
+    for (const field of forwardedFields) {
+      Object.defineProperty(this.prototype, field, {
+        get(this: ApiBlocStateController<ReqData, never>) {
+          return this._api[field];
+        },
+        set(this: ApiBlocStateController<ReqData, never>, value: unknown) {
+          (this._api as unknown as Record<string, unknown>)[field] = value;
+        },
+      });
+    }
+  }
 
   constructor() {
     super();
@@ -80,68 +113,5 @@ export class ApiBlocStateController<Req extends ReqData, Res extends ResData<Res
 
   get(reqData: Req): Promise<Res> {
     return this._api.get(reqData);
-  }
-
-  get client(): HttpClient {
-    return this._api.client;
-  }
-  set client(value: HttpClient) {
-    this._api.client = value;
-  }
-
-  get request(): HttpRequest {
-    return this._api.request;
-  }
-  set request(value: HttpRequest) {
-    this._api.request = value;
-  }
-
-  get reqData(): Req {
-    return this._api.reqData;
-  }
-  set reqData(value: Req) {
-    this._api.reqData = value;
-  }
-
-  get resData(): Res {
-    return this._api.resData;
-  }
-  set resData(value: Res) {
-    this._api.resData = value;
-  }
-
-  get resDetails(): ResDetails {
-    return this._api.resDetails;
-  }
-  set resDetails(value: ResDetails) {
-    this._api.resDetails = value;
-  }
-
-  get method(): string {
-    return this._api.method;
-  }
-  set method(value: string) {
-    this._api.method = value;
-  }
-
-  get url(): URL {
-    return this._api.url;
-  }
-  set url(value: URL) {
-    this._api.url = value;
-  }
-
-  get setRequest(): () => void {
-    return this._api.setRequest;
-  }
-  set setRequest(value: () => void) {
-    this._api.setRequest = value;
-  }
-
-  get headers(): Record<string, string> {
-    return this._api.headers;
-  }
-  set headers(value: Record<string, string>) {
-    this._api.headers = value;
   }
 }

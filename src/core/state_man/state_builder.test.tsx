@@ -1,28 +1,14 @@
 // @vitest-environment jsdom
 import { act, StrictMode, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { StateSubject } from '../bloc_man/state_subject.ts';
 import { BlocStateController } from './state_controller.ts';
 import { StateStatusBuilder, type StateStatusBuilderProps } from './state_builder.tsx';
 import { StateStatus } from './state_status.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let roots: Root[] = [];
-afterEach(() => {
-  for (const root of roots) act(() => root.unmount());
-  roots = [];
-  document.body.innerHTML = '';
-});
-
 function mount(node: ReactNode): HTMLElement {
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
-  roots.push(root);
-  act(() => root.render(<StrictMode>{node}</StrictMode>));
-  return host;
+  return render(<StrictMode>{node}</StrictMode>).host;
 }
 
 async function setStatus(controller: BlocStateController, status: StateStatus) {

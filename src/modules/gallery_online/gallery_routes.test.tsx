@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { PhotoUITopButton } from '../../components/gallery/photo_ui_buttons.tsx';
 import { DefaultGalleryOnlineStructure7Design } from '../../skeletons/default_GalleryOnline_structure7/design.ts';
-import { contextWith, installRouteTable, RecordingNavigator } from '../page_harness.tsx';
+import { installRouteTable } from '../../../test/core/route_table.ts';
+import { contextWith, RecordingNavigator } from '../../../test/modules/page_harness.tsx';
 import { openFromGallery } from './gallery_parts.tsx';
 import { photoLinkAction, photoPageRoute } from './gallery_routes.ts';
 import { galleryInstance } from './instances.ts';
@@ -30,28 +31,21 @@ describe('a slide of the notices', () => {
 
 describe("a photo's link button", () => {
   const rendered = (route: string | undefined, open: (route: string) => void) => {
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    act(() =>
-      root.render(
-        <>{PhotoUITopButton({ action: photoLinkAction(route, open), linkIcon: 'fa_link' }).topOverlay}</>,
-      ),
+    const { host } = render(
+      <>{PhotoUITopButton({ action: photoLinkAction(route, open), linkIcon: 'fa_link' }).topOverlay}</>,
+      { detached: true },
     );
-    const button = host.querySelector<HTMLButtonElement>('[data-testid="gallery-link-button"]');
-    return { button, unmount: () => act(() => root.unmount()) };
+    return host.querySelector<HTMLButtonElement>('[data-testid="gallery-link-button"]');
   };
 
   it.each([undefined, '', 'none'])('is left out for the route %j', (route) => {
-    const { button, unmount } = rendered(route, () => {});
-    expect(button).toBeNull();
-    unmount();
+    expect(rendered(route, () => {})).toBeNull();
   });
 
   it('opens the photo’s route', () => {
     const open = vi.fn();
-    const { button, unmount } = rendered('module/xn_1mcn5a1dubi/main', open);
+    const button = rendered('module/xn_1mcn5a1dubi/main', open);
     act(() => button?.click());
     expect(open).toHaveBeenCalledWith('module/xn_1mcn5a1dubi/main');
-    unmount();
   });
 });

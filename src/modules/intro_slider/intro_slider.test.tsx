@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { MemoryPreferenceStore } from '../../platform/preferences/memory_preference_store.ts';
 import type { PreferenceStore } from '../../platform/preferences/preference_store.ts';
 import { installPreferenceStore } from '../../platform/preferences/preferences.ts';
@@ -9,8 +9,10 @@ import { DefaultIntroSliderStructure1Design } from '../../skeletons/default_Intr
 import { CarouselIndicator, CarouselIndicatorController } from './carousel_indicator.tsx';
 import { introSliderRead, introSliderSave } from './intro_flag.ts';
 import { IntroSliderController } from './intro_slider_controller.tsx';
+import { libraryViews } from '../../components/framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 /** A store whose every call fails, as a device store can when storage is unavailable. */
 class BrokenStore extends MemoryPreferenceStore {
@@ -39,25 +41,15 @@ class HeldStore extends MemoryPreferenceStore {
   }
 }
 
-const mounted: Array<() => void> = [];
-afterEach(() => {
-  for (const unmount of mounted.splice(0)) act(unmount);
-});
-
 function renderGate() {
-  const host = document.createElement('div');
-  const root = createRoot(host);
-  mounted.push(() => root.unmount());
-  act(() =>
-    root.render(
-      <IntroSliderController
-        child={<p>home</p>}
-        introPage={<p>intro</p>}
-        design={new DefaultIntroSliderStructure1Design()}
-      />,
-    ),
-  );
-  return host;
+  return render(
+    <IntroSliderController
+      child={<p>home</p>}
+      introPage={<p>intro</p>}
+      design={new DefaultIntroSliderStructure1Design()}
+    />,
+    { detached: true },
+  ).host;
 }
 
 const shown = (host: HTMLElement) =>
@@ -121,19 +113,15 @@ describe('IntroSliderController', () => {
 describe('CarouselIndicator', () => {
   function renderDots(reversed: boolean) {
     const controller = new CarouselIndicatorController();
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    mounted.push(() => root.unmount());
-    act(() =>
-      root.render(
-        <CarouselIndicator
-          inactiveDot={<i>o</i>}
-          activeDot={<b>x</b>}
-          dotCount={3}
-          controller={controller}
-          reversed={reversed}
-        />,
-      ),
+    const { host } = render(
+      <CarouselIndicator
+        inactiveDot={<i>o</i>}
+        activeDot={<b>x</b>}
+        dotCount={3}
+        controller={controller}
+        reversed={reversed}
+      />,
+      { detached: true },
     );
     const row = host.firstElementChild as HTMLElement;
     return { controller, row, text: () => host.textContent };

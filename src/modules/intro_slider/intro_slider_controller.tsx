@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { argbToCss } from '../../core/design/color.ts';
+import { pageBackgroundCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { introSliderRead } from './intro_flag.ts';
 
@@ -36,7 +36,7 @@ export function IntroSliderController(props: IntroSliderControllerProps) {
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
-        background: argbToCss(0xfffcfcfc),
+        background: pageBackgroundCss,
       }}
     >
       {props.design.progressIndicator()}

@@ -24,6 +24,7 @@ import {
   introSliderInstances,
   previousLabel,
   type IntroSlide,
+  type IntroSliderInstance,
   type IntroSliderInstanceId,
 } from './instances.ts';
 import { introSliderSave } from './intro_flag.ts';
@@ -263,8 +264,8 @@ export class _MainState extends KivStatefulPageState {
 }
 
 /** The `Main` page view of one intro-kind instance, in the shape the route table loads. */
-export function mainOf(instanceId: IntroSliderInstanceId): (props: ModulePageProps) => ReactNode {
+export function mainFor(instance: IntroSliderInstance): (props: ModulePageProps) => ReactNode {
   return function Main() {
-    return <KivPageHost create={() => new _MainState(instanceId)} />;
+    return <KivPageHost create={() => new _MainState(instance.id)} />;
   };
 }

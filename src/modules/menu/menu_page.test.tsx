@@ -2,7 +2,8 @@
 import { act } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { actionSheetCommand } from '../../core/router/action_sheets.ts';
-import { hostPage, installRouteTable, type HostedPage } from '../page_harness.tsx';
+import { installRouteTable } from '../../../test/core/route_table.ts';
+import { hostPage, type HostedPage } from '../../../test/modules/page_harness.tsx';
 import { menuInstances, sideMenuRows, type MenuInstance, type MenuInstanceId } from './instances.ts';
 import { _MainState } from './main.tsx';
 import { menuStates } from './main_state.ts';

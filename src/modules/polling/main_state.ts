@@ -1,10 +1,8 @@
 import { ApiMan, ApiManSetuper, HttpMethod, type ResData } from '../../core/api_man/api_man.ts';
 import { StateSubject } from '../../core/bloc_man/state_subject.ts';
-import { moduleKindStates } from '../../core/global_state/global_state.ts';
 import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
 import { StateStatus } from '../../core/state_man/state_status.ts';
 import { HiveController } from '../../components/hive_component/hive_controller.ts';
-import type { BuildContext } from '../../platform/build_context.ts';
 import { getPreferenceStore } from '../../platform/preferences/preferences.ts';
 import { lastAnswersKey, pollAddress, pollBoxName, pollInstance, voteDateKey } from './instances.ts';
 import {
@@ -286,11 +284,6 @@ export class MainState extends ApiBlocStateController<MainReq, MainData> {
     return remembered;
   }
 }
-
-export const pollStates = moduleKindStates('Polling', [pollInstance], () => new MainState());
-
-/** The poll's state from the `GlobalState` above `context`. */
-export const pollState = (context: BuildContext): MainState => pollStates.of(context, pollInstance.id);
 
 /**
  * Runs `step` while holding the poll's vote lock, which every tab and window of the app's

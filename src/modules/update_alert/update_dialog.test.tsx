@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DefaultUpdateAlertStructure1Design } from '../../skeletons/default_UpdateAlert_structure1/design.ts';
-import { contextWith, RecordingNavigator } from '../page_harness.tsx';
+import { contextWith, RecordingNavigator } from '../../../test/modules/page_harness.tsx';
 import { MainData } from './main_data.ts';
 import { buildUpdateDialog } from './update_dialog.tsx';
 

@@ -1,6 +1,6 @@
 import { KivButtonLink, KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { KivDialogHtml } from '../../components/material_component/dialog_html/kiv_dialog_html.tsx';
-import { installAddress } from '../../components/design_material/panel_address.ts';
+import { updateInstallLink } from '../../components/design_material/panel_address.ts';
 import type { Design } from '../../core/design/design.ts';
 import type { OperatingSystem } from '../../platform/os.ts';
 import { urlLauncher } from '../../platform/url_launcher/url_launcher.ts';
@@ -23,7 +23,7 @@ export function buildUpdateDialog({ record, design, os, onLater }: UpdateDialogO
   const download = () => {
     // Only an https link installs anything; the launcher's answer is not looked at:
     // a link that cannot open changes nothing on screen.
-    const link = installAddress(record.installLink(os));
+    const link = updateInstallLink(record.installLink(os));
     if (link !== undefined) void urlLauncher().launch(link, { external: true });
   };
   const primary = (

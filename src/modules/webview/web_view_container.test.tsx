@@ -1,21 +1,15 @@
 // @vitest-environment jsdom
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { DefaultDesign } from '../../skeletons/default/design.ts';
 import { WebViewContainer } from './web_view_container.tsx';
+import { libraryViews } from '../../components/framework_views.tsx';
+import { installFrameworkViews } from '../../core/framework_views.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
+let host: HTMLElement | null = null;
 
 /** Connection answers the test gives out one by one, in any order. */
 function connectionQuery() {
@@ -39,19 +33,14 @@ const screen = () => ({
 describe('WebViewContainer connection answers', () => {
   it('an answer that arrives after a retry, for the web view it replaced, changes nothing', async () => {
     const connection = connectionQuery();
-    host = document.createElement('div');
-    document.body.append(host);
-    root = createRoot(host);
-    act(() =>
-      root!.render(
-        <WebViewContainer
-          url="about:blank#shop"
-          kind="frame"
-          design={new DefaultDesign()}
-          connected={connection.query}
-        />,
-      ),
-    );
+    host = render(
+      <WebViewContainer
+        url="about:blank#shop"
+        kind="frame"
+        design={new DefaultDesign()}
+        connected={connection.query}
+      />,
+    ).host;
     // The framed view is the one that reloads in place, so its answers can race.
     // Two pages finish; the first one's answer is slow, the second finds no connection.
     finishLoad();

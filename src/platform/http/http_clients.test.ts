@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PANEL_INSTANCE, startPanelServer, type RunningPanel } from '../../../dev/panel/index.ts';
-import { startLoopbackServer, type LoopbackServer } from '../../core/api_man/loopback_test_server.ts';
+import { startLoopbackServer, type LoopbackServer } from '../../../test/loopback_server.ts';
 import { CapacitorHttpClient } from './capacitor_http_client.ts';
 import { FetchHttpClient } from './fetch_http_client.ts';
 import { HttpRequest, HttpTimeoutError, type HttpClient, type HttpClientOptions } from './http_client.ts';

@@ -1,21 +1,11 @@
 // @vitest-environment jsdom
 import { act, useContext } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { MetricsContext } from '../build_context.ts';
 import { ScreenMetricsProvider } from './screen_metrics.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
+let host: HTMLElement | null = null;
 
 interface Hook {
   readonly queue?: { readonly pending: { next: unknown } | null } | null;
@@ -62,17 +52,12 @@ function Width() {
 }
 
 function mount() {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <ScreenMetricsProvider>
-        <Width />
-        <button type="button">tap</button>
-      </ScreenMetricsProvider>,
-    ),
-  );
+  host = render(
+    <ScreenMetricsProvider>
+      <Width />
+      <button type="button">tap</button>
+    </ScreenMetricsProvider>,
+  ).host;
 }
 
 const shownWidth = () => Number(host!.querySelector('span')!.dataset.width);

@@ -1,40 +1,25 @@
 // @vitest-environment jsdom
 import { act, createRef, useEffect, useState, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { useBuildContext, type BuildContext } from '../build_context.ts';
 import { AppNavigator } from './app_navigator.tsx';
 import type { NavigatorApi, NavRoute, RouteKind, RouteSpec } from './navigator_api.ts';
 import { RouteObserver } from './route_observer.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 let host: HTMLElement | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
 
 function mount(home: ReactNode, observers: RouteObserver<NavRoute>[] = []): NavigatorApi {
   const ref = createRef<NavigatorApi>();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <AppNavigator
-        home={home}
-        observers={observers}
-        navigatorRef={ref}
-        browserHistory={false}
-        hardwareBack={false}
-      />,
-    ),
-  );
+  host = render(
+    <AppNavigator
+      home={home}
+      observers={observers}
+      navigatorRef={ref}
+      browserHistory={false}
+      hardwareBack={false}
+    />,
+  ).host;
   return ref.current!;
 }
 

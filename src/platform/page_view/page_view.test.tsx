@@ -1,38 +1,21 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { PageController } from './page_controller.ts';
 import { PageView } from './page_view.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
-let host: HTMLDivElement | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = null;
-  host = null;
-});
 
 /** Where page 1 sits while page 0 is shown. */
 function secondPageTransform(
   dir: string | null,
   props: { textDirection?: 'ltr' | 'rtl'; reverse?: boolean } = {},
 ): string {
-  host = document.createElement('div');
-  if (dir !== null) host.setAttribute('dir', dir);
-  document.body.append(host);
-  root = createRoot(host);
   const controller = new PageController({ viewportFraction: 1 });
-  act(() =>
-    root?.render(
+  const { host } = render(
+    <div dir={dir ?? undefined}>
       <div>
         <PageView controller={controller} itemCount={3} itemBuilder={(i) => <span>{i}</span>} {...props} />
-      </div>,
-    ),
+      </div>
+    </div>,
   );
   return host.querySelector<HTMLElement>('[data-page-index="1"]')?.style.transform ?? '';
 }

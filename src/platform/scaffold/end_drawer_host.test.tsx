@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
 import { act, createRef, useEffect, useState } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import { useBuildContext } from '../build_context.ts';
 import { AppNavigator } from '../navigator/app_navigator.tsx';
 import type { NavigatorApi } from '../navigator/navigator_api.ts';
 import { EndDrawerHost, EndDrawerSlot, type EndDrawerRequest } from './end_drawer_host.tsx';
 import { Scaffold } from './scaffold.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const request = (open: boolean): EndDrawerRequest => ({
   open,
@@ -39,7 +37,6 @@ describe('EndDrawerSlot', () => {
 });
 
 describe('EndDrawerHost', () => {
-  let root: Root;
   let host: HTMLElement;
   const nav = createRef<NavigatorApi>();
 
@@ -67,27 +64,17 @@ describe('EndDrawerHost', () => {
 
   beforeEach(async () => {
     redraws.clear();
-    host = document.createElement('div');
-    document.body.appendChild(host);
-    root = createRoot(host);
-    act(() =>
-      root.render(
-        <EndDrawerHost>
-          <AppNavigator
-            navigatorRef={nav}
-            browserHistory={false}
-            hardwareBack={false}
-            home={<Page name="home" />}
-          />
-        </EndDrawerHost>,
-      ),
-    );
+    host = render(
+      <EndDrawerHost>
+        <AppNavigator
+          navigatorRef={nav}
+          browserHistory={false}
+          hardwareBack={false}
+          home={<Page name="home" />}
+        />
+      </EndDrawerHost>,
+    ).host;
     await settle();
-  });
-
-  afterEach(() => {
-    act(() => root.unmount());
-    host.remove();
   });
 
   it('holds one drawer, with the content of the page on top', async () => {

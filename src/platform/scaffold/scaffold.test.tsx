@@ -1,39 +1,29 @@
 // @vitest-environment jsdom
 import { act, createRef } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { render } from '../../../test/render.tsx';
 import type { ScaffoldApi } from '../build_context.ts';
 import { AppNavigator } from '../navigator/app_navigator.tsx';
 import type { NavigatorApi } from '../navigator/navigator_api.ts';
 import { Scaffold } from './scaffold.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root;
 let host: HTMLElement;
 const scaffold = createRef<ScaffoldApi>();
 const nav = createRef<NavigatorApi>();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root.render(
-      <AppNavigator
-        navigatorRef={nav}
-        browserHistory={false}
-        hardwareBack={false}
-        home={<Scaffold scaffoldRef={scaffold} body={<p>body</p>} endDrawer={<nav>menu</nav>} />}
-      />,
-    ),
-  );
+  host = render(
+    <AppNavigator
+      navigatorRef={nav}
+      browserHistory={false}
+      hardwareBack={false}
+      home={<Scaffold scaffoldRef={scaffold} body={<p>body</p>} endDrawer={<nav>menu</nav>} />}
+    />,
+  ).host;
 });
 
 afterEach(() => {
-  act(() => root.unmount());
-  host.remove();
   vi.useRealTimers();
 });
 

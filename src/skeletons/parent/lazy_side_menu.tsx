@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { CodeFailureView } from '../../components/material_component/error/code_failure_view.tsx';
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
+import { frameworkViews } from '../../core/framework_views.ts';
 import { codeChunk } from '../../platform/code_chunk.ts';
 import { CodeView } from '../../platform/code_view.tsx';
 import type { SideMenuProps } from './kiv_side_menu.tsx';
@@ -31,6 +31,7 @@ export function LazySideMenu(props: SideMenuProps & { design: Design }) {
       {body}
     </div>
   );
+  const { codeFailure: CodeFailureView } = frameworkViews();
   return (
     <CodeView
       chunk={sideMenuCode}

@@ -1,23 +1,11 @@
-import type { ArgbColor } from '../../core/design/color.ts';
+import { pageBackground, type ArgbColor } from '../../core/design/color.ts';
+import type { PageFrameOf } from '../../core/page/page_frame.ts';
 import type { SkeletonName } from '../designs.ts';
 
-/** The few values in which one page's frame differs from another's. */
-export interface PageFrame {
-  /** Full: app bar, side menu, scroll body. Bare: the scroll body alone. */
-  readonly layout: 'full' | 'bare';
-  /** Side-menu links start from "skeleton/" + this + "/". */
-  readonly skeleton: SkeletonName;
-  /** App-bar title; none on the support page and on bare pages. */
-  readonly title: string | null;
-  /** Names the document where the page has no app-bar title. */
-  readonly documentTitle?: string;
-  readonly background: ArgbColor;
-  readonly appBarElevation: number;
-  readonly headerColor: ArgbColor;
-  readonly fabLocation: 'centerDocked' | 'endFloat';
-}
+/** The few values in which one page's frame differs from another's, named by the skeletons. */
+export type PageFrame = PageFrameOf<SkeletonName>;
 
-const light: ArgbColor = 0xfffcfcfc;
+const light: ArgbColor = pageBackground;
 const violet: ArgbColor = 0xff9347c1;
 
 /** A frame with app bar and side menu; `extra` holds the few values in which the page differs. */

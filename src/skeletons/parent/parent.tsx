@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
-import { argbToCss } from '../../core/design/color.ts';
-import { KivPage } from '../../core/page/kiv_page.ts';
+import { argbToCss, pageBackground, pageBackgroundCss } from '../../core/design/color.ts';
+import type { FrameBody, PageLayout } from '../../core/framework_views.ts';
+import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { insetConsumed, safeInset } from '../../platform/metrics/safe_area.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
@@ -11,7 +12,6 @@ import { PageTheme } from './app_theme.tsx';
 import { DocumentTitle } from './document_title.tsx';
 import { FixedAppBar } from './fixed_app_bar.tsx';
 import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
-import type { PageFrame } from './page_frames.ts';
 import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
 
@@ -20,7 +20,7 @@ export const appBarColor = 0xff454f90;
 export const appBarIconColor = 0xffffffff;
 
 /** The page's vertical scroll view over its slivers. */
-function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
+function ScrollBody(props: { page: KivStatefulPageState; slivers: readonly ReactNode[] }) {
   return (
     <div
       ref={props.page.scrollController.attach}
@@ -42,11 +42,8 @@ function ScrollBody(props: { page: Parent; slivers: readonly ReactNode[] }) {
   );
 }
 
-/** How a page's frame alone fills its body. */
-export type FrameBody = 'frame' | 'waiting';
-
 /** What the body holds: the page's slivers, or in the frame alone its `frameSlivers` or its spinner. */
-function bodySlivers(page: Parent, whole: boolean, body: FrameBody): readonly ReactNode[] {
+function bodySlivers(page: KivStatefulPageState, whole: boolean, body: FrameBody): readonly ReactNode[] {
   if (whole) return page.currentSlivers;
   if (body === 'frame') return page.frameSlivers();
   return [
@@ -84,7 +81,12 @@ function TopEdge(props: { color: number }) {
  * says, no actions, no floating button and no drawer, so the whole page's
  * build that follows keeps every element the frame drew.
  */
-function fullLayout(page: Parent, context: BuildContext, whole: boolean, frameBody: FrameBody): ReactNode {
+function fullLayout(
+  page: KivStatefulPageState,
+  context: BuildContext,
+  whole: boolean,
+  frameBody: FrameBody,
+): ReactNode {
   const frame = page.frame;
   const basePath = `skeleton/${frame.skeleton}/`;
   const title =
@@ -174,16 +176,14 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean, frameBo
   );
 }
 
-const bareBackground = 0xfffcfcfc;
-
-function bareLayout(page: Parent, whole: boolean, frameBody: FrameBody): ReactNode {
+function bareLayout(page: KivStatefulPageState, whole: boolean, frameBody: FrameBody): ReactNode {
   return (
     <PageTheme accent={page.design.mainOptions.primaryColor}>
       <DocumentTitle title={page.frame.documentTitle} />
-      <TopEdge color={whole || frameBody === 'frame' ? page.topEdgeColor() : bareBackground} />
+      <TopEdge color={whole || frameBody === 'frame' ? page.topEdgeColor() : pageBackground} />
       <Scaffold
         scaffoldRef={page.scaffoldKey}
-        backgroundColor={argbToCss(bareBackground)}
+        backgroundColor={pageBackgroundCss}
         body={
           <div
             style={{
@@ -216,35 +216,12 @@ function bareLayout(page: Parent, whole: boolean, frameBody: FrameBody): ReactNo
 /**
  * The skeleton layout every module page is drawn in: the full frame (app
  * bar, side menu, scroll body) or the bare one (scroll body only), with the
- * page's values from its frame.
+ * page's values from its frame. Start-up hands it to the page base.
  */
-export abstract class Parent extends KivPage {
-  abstract readonly frame: PageFrame;
-
-  build(context: BuildContext): ReactNode {
-    return this.frame.layout === 'full'
-      ? fullLayout(this, context, true, 'frame')
-      : bareLayout(this, true, 'frame');
-  }
-
-  /**
-   * The page's frame alone, built while its whole build is still being
-   * rendered; `waiting` puts the page's spinner in the body, for a route
-   * already on screen (its loading frame showed one).
-   */
-  buildFrame(context: BuildContext, body: FrameBody = 'frame'): ReactNode {
-    return this.frame.layout === 'full'
-      ? fullLayout(this, context, false, body)
-      : bareLayout(this, false, body);
-  }
-
-  /** The colour along the top of a bare page, its background unless its body draws another there. */
-  topEdgeColor(): number {
-    return bareBackground;
-  }
-
-  /** What the body shows in the frame alone; a page whose body is not its background draws that here. */
-  frameSlivers(): ReactNode[] {
-    return [];
-  }
-}
+export const Parent: PageLayout = {
+  build(page, context, whole, body = 'frame') {
+    return page.frame.layout === 'full'
+      ? fullLayout(page, context, whole, body)
+      : bareLayout(page, whole, body);
+  },
+};

@@ -1,15 +1,12 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { render } from '../../../../test/render.tsx';
 import { DefaultDesign } from '../../../skeletons/default/design.ts';
 import { RecordingUrlLauncher, setUrlLauncher } from '../../../platform/url_launcher/url_launcher.ts';
 import { cssFontSize, galleryImageSource } from './element_hook.ts';
 import { _launchURL } from './launch_url.ts';
 import { imageSourceUrl } from '../../gallery/gallery_photo_view.ts';
 import { HtmlRendering, htmlImageSource, KivHtmlView } from './kiv_html_view.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 const hookNames = ['imgOnTap', 'imgLinkOnTap', 'videoPlayer', 'kivWebview', 'kivButtonView'] as const;
 
@@ -166,12 +163,6 @@ describe('gallery images', () => {
 });
 
 describe('KivHtmlView', () => {
-  let host: HTMLDivElement | null = null;
-  afterEach(() => {
-    host?.remove();
-    host = null;
-  });
-
   it.each([
     [14, '14.0px'],
     [14.5, '14.5px'],
@@ -181,20 +172,15 @@ describe('KivHtmlView', () => {
   });
 
   it('draws right to left in the caller’s colour and size, with no script left', () => {
-    host = document.createElement('div');
-    document.body.append(host);
-    const root = createRoot(host);
-    act(() =>
-      root.render(
-        <KivHtmlView
-          design={new DefaultDesign()}
-          html={
-            '<p>سلام</p><script>window.__xss=1</script><a href="javascript:window.__xss=1" onclick="window.__xss=1">x</a>'
-          }
-          textColor="rgb(1, 2, 3)"
-          fontSize={16}
-        />,
-      ),
+    const { host } = render(
+      <KivHtmlView
+        design={new DefaultDesign()}
+        html={
+          '<p>سلام</p><script>window.__xss=1</script><a href="javascript:window.__xss=1" onclick="window.__xss=1">x</a>'
+        }
+        textColor="rgb(1, 2, 3)"
+        fontSize={16}
+      />,
     );
     const view = host.querySelector<HTMLElement>('[data-kiv="html-view"]')!;
     expect(view.dir).toBe('rtl');
@@ -204,7 +190,6 @@ describe('KivHtmlView', () => {
     const anchor = view.querySelector('a')!;
     expect(anchor.getAttribute('href')).toBeNull();
     expect(anchor.getAttribute('onclick')).toBeNull();
-    act(() => root.unmount());
   });
 });
 
@@ -221,10 +206,9 @@ describe('image addresses', () => {
   ].join('');
 
   it('the inline image and its gallery page draw from one address', () => {
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    act(() =>
-      root.render(<KivHtmlView design={new DefaultDesign()} html={html} textColor="#000" fontSize={14} />),
+    const { host } = render(
+      <KivHtmlView design={new DefaultDesign()} html={html} textColor="#000" fontSize={14} />,
+      { detached: true },
     );
     const inline = [...host.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(inline).toEqual([
@@ -245,7 +229,6 @@ describe('image addresses', () => {
     );
     expect(tappable).toHaveLength(7);
     expect(rendering.galleryImages.map((view) => imageSourceUrl(view.imageSource) ?? null)).toEqual(tappable);
-    act(() => root.unmount());
   });
 
   it.each([
@@ -262,24 +245,20 @@ describe('image addresses', () => {
 
 describe('audio in panel HTML', () => {
   it('shows the placeholders of its sources in its place, and no empty player bar', () => {
-    const host = document.createElement('div');
-    const root = createRoot(host);
-    act(() =>
-      root.render(
-        <KivHtmlView
-          design={new DefaultDesign()}
-          html={`<audio controls><source src="${mp3}"></audio><audio controls><source src="tel:1.mp3"></audio>`}
-          textColor="#000"
-          fontSize={14}
-        />,
-      ),
+    const { host } = render(
+      <KivHtmlView
+        design={new DefaultDesign()}
+        html={`<audio controls><source src="${mp3}"></audio><audio controls><source src="tel:1.mp3"></audio>`}
+        textColor="#000"
+        fontSize={14}
+      />,
+      { detached: true },
     );
     expect(host.querySelector('audio')).toBeNull();
     // a source the app does not play from draws nothing
     expect(
       [...host.querySelectorAll('[data-kiv="media-placeholder"]')].map((p) => p.getAttribute('data-src')),
     ).toEqual([mp3]);
-    act(() => root.unmount());
   });
 });
 

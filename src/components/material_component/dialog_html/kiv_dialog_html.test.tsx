@@ -1,23 +1,14 @@
 // @vitest-environment jsdom
 import { act, createRef, type ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { render } from '../../../../test/render.tsx';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context.ts';
 import { AppNavigator } from '../../../platform/navigator/app_navigator.tsx';
 import type { NavigatorApi } from '../../../platform/navigator/navigator_api.ts';
 import { DefaultUpdateAlertStructure1Design } from '../../../skeletons/default_UpdateAlert_structure1/design.ts';
 import { KivDialogHtml } from './kiv_dialog_html.tsx';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
-
-let root: Root | null = null;
 let host: HTMLElement | null = null;
-
-afterEach(() => {
-  act(() => root?.unmount());
-  host?.remove();
-  root = host = null;
-});
 
 /** A real navigator whose home hands out its build context. */
 function mount(): { nav: NavigatorApi; home: () => BuildContext } {
@@ -27,14 +18,9 @@ function mount(): { nav: NavigatorApi; home: () => BuildContext } {
     context = useBuildContext();
     return <p>home</p>;
   }
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-  act(() =>
-    root!.render(
-      <AppNavigator home={<Home />} navigatorRef={ref} browserHistory={false} hardwareBack={false} />,
-    ),
-  );
+  host = render(
+    <AppNavigator home={<Home />} navigatorRef={ref} browserHistory={false} hardwareBack={false} />,
+  ).host;
   return { nav: ref.current!, home: () => context! };
 }
 

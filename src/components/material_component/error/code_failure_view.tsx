@@ -4,22 +4,14 @@ import type { ArgbColor } from '../../../core/design/color.ts';
 import type { Design } from '../../../core/design/design.ts';
 import { MaterialIconData } from '../../../kiv_icons/icon_data.ts';
 import { KivIcon } from '../../../kiv_icons/kiv_icon.tsx';
+import type { CodeFailureProps } from '../../../core/framework_views.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
 import type { CodeFailure } from '../../../platform/code_failure.ts';
 import { hitAreaClass } from '../../../platform/touch/hit_area.tsx';
 import { failureText } from './failure_text.ts';
 import { KivErrorWithImageErrorRetry } from './kiv_error_with_image_error_retry.tsx';
 
-export interface CodeFailureViewProps {
-  design: Design;
-  /** Whether an answer came (see `failureText`). */
-  answered: boolean;
-  onRetry: () => void;
-  /** The page's background behind the view; on a dark one the view stands on a light card. */
-  background?: ArgbColor;
-  /** The box's width where it is narrower than the screen (a side menu). */
-  width?: number;
-}
+export type CodeFailureViewProps = CodeFailureProps;
 
 /** Whether white text reads better than black on `argb` (its relative luminance below the midpoint). */
 function isDark(argb: ArgbColor): boolean {

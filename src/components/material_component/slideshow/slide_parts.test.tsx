@@ -1,12 +1,9 @@
 // @vitest-environment jsdom
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { render } from '../../../../test/render.tsx';
 import type { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSliderState } from '../carousel_slider_component/carousel_slider_state.tsx';
 import { dropShadowFilter, shadowWithoutSpread, useDottedCarouselOptions } from './slide_parts.tsx';
-
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 /** The options the dotted presentations give their carousel for `n` slides. */
 function presentationOptions(n: number): CarouselOptions {
@@ -15,9 +12,7 @@ function presentationOptions(n: number): CarouselOptions {
     [seen] = useDottedCarouselOptions(n, 200, 4000);
     return null;
   }
-  const root = createRoot(document.createElement('div'));
-  act(() => root.render(<Probe />));
-  act(() => root.unmount());
+  render(<Probe />, { detached: true }).unmount();
   if (!seen) throw new Error('the hook gave no options');
   return seen;
 }

@@ -1,7 +1,7 @@
 // Dev-only page for the browser check of what the shells print while the app
 // talks to the panel. The test injects a stub native side and the shells' own
 // bridge script before this module runs, as the shells inject theirs.
-import { endpoint } from '../../config/build_config.ts';
+import { endpoint } from '../../src/config/build_config.ts';
 import {
   ApiMan,
   HttpMethod,
@@ -9,10 +9,10 @@ import {
   type JsonMap,
   type ReqData,
   type ResData,
-} from '../../core/api_man/api_man.ts';
-import { FetchHttpClient } from '../../platform/http/fetch_http_client.ts';
-import { createHttpClient } from '../../platform/http/http_overrides.ts';
-import { installHttpOverrides } from '../http_overrides.ts';
+} from '../../src/core/api_man/api_man.ts';
+import { FetchHttpClient } from '../../src/platform/http/fetch_http_client.ts';
+import { createHttpClient } from '../../src/platform/http/http_overrides.ts';
+import { installHttpOverrides } from '../../src/app/http_overrides.ts';
 
 class AnyReq implements ReqData {
   toJson(): JsonMap | null {

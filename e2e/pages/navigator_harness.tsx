@@ -1,12 +1,12 @@
 // Dev-only page for the browser journeys of the navigator, scaffold and metrics.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { useBuildContext } from '../../build_context.ts';
-import { ScreenMetricsProvider } from '../../metrics/screen_metrics.tsx';
-import { Scaffold } from '../../scaffold/scaffold.tsx';
-import { AppNavigator } from '../app_navigator.tsx';
-import type { NavigatorApi, RouteSpec } from '../navigator_api.ts';
-import { useModalSheet } from '../modal_sheet.tsx';
+import { useBuildContext } from '../../src/platform/build_context.ts';
+import { ScreenMetricsProvider } from '../../src/platform/metrics/screen_metrics.tsx';
+import { Scaffold } from '../../src/platform/scaffold/scaffold.tsx';
+import { AppNavigator } from '../../src/platform/navigator/app_navigator.tsx';
+import type { NavigatorApi, RouteSpec } from '../../src/platform/navigator/navigator_api.ts';
+import { useModalSheet } from '../../src/platform/navigator/modal_sheet.tsx';
 
 const button = { display: 'block', margin: '8px', padding: '10px 14px', fontSize: 16 } as const;
 

@@ -3,20 +3,20 @@
 // slides opening their routes through the router as the menu page does.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState } from 'react';
-import { KivOnlineSlideShow } from '../../components/material_component/slideshow/kiv_online_slide_show.tsx';
+import { KivOnlineSlideShow } from '../../src/components/material_component/slideshow/kiv_online_slide_show.tsx';
 import {
   SlideShowReqModel,
   slideShowSetuper,
   type SlideShowResModel,
-} from '../../components/material_component/slideshow/slide_show_models.ts';
-import type { ApiManSetuper } from '../../core/api_man/api_man.ts';
-import { ApiBlocStateController } from '../../core/state_man/api_bloc_state_controller.ts';
-import { menuInstances } from '../../modules/menu/instances.ts';
-import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
-import { DefaultMenuStructure1Design } from '../../skeletons/default_Menu_structure1/design.ts';
-import { InnerRoot, OuterRoot } from '../app_root.tsx';
-import { installHttpOverrides } from '../http_overrides.ts';
-import { installModuleKinds } from '../module_kinds.ts';
+} from '../../src/components/material_component/slideshow/slide_show_models.ts';
+import type { ApiManSetuper } from '../../src/core/api_man/api_man.ts';
+import { ApiBlocStateController } from '../../src/core/state_man/api_bloc_state_controller.ts';
+import { menuInstances } from '../../src/modules/menu/instances.ts';
+import { Scaffold } from '../../src/platform/scaffold/scaffold.tsx';
+import { DefaultMenuStructure1Design } from '../../src/skeletons/default_Menu_structure1/design.ts';
+import { InnerRoot, OuterRoot } from '../../src/app/app_root.tsx';
+import { installHttpOverrides } from '../../src/app/http_overrides.ts';
+import { installModuleKinds } from '../../src/app/module_kinds.ts';
 
 class DashboardSlides extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   override get apiSetuper(): ApiManSetuper<SlideShowResModel> {

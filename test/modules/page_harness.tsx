@@ -1,29 +1,24 @@
 // Test support: hosts one module page in jsdom with the real page base and
 // skeleton, a navigator that records what the page opens, and the route table
-// a test hands in. No test runner import here, so any test may use it.
-import { act, isValidElement, type ReactElement, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
-import type { ModuleStateFactories } from '../core/global_state/global_state.ts';
-import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
-import { KivPageHost } from '../core/page/kiv_page_host.tsx';
-import type { KivStatefulPageState } from '../core/page/kiv_stateful_page_state.tsx';
-import type { ActionSheetTable } from '../core/router/action_sheets.ts';
-import { KivRouter } from '../core/router/kiv_router.ts';
-import type {
-  ModulePageCommand,
-  ModulePageEntry,
-  ModulePageProps,
-} from '../core/router/module_page_registry.ts';
+// a test hands in.
+import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import type { ModuleStateFactories } from '../../src/core/global_state/global_state.ts';
+import { GlobalStateProvider } from '../../src/core/global_state/global_state_scope.tsx';
+import { KivPageHost } from '../../src/core/page/kiv_page_host.tsx';
+import type { KivStatefulPageState } from '../../src/core/page/kiv_stateful_page_state.tsx';
+import type { ModulePageProps } from '../../src/core/router/module_page_registry.ts';
 import {
   MetricsContext,
   NavigatorContext,
   type BuildContext,
   type ScreenMetrics,
-} from '../platform/build_context.ts';
-import type { NavigatorApi, NavRoute, RouteSpec } from '../platform/navigator/navigator_api.ts';
-import { DefaultDesign } from '../skeletons/default/design.ts';
+} from '../../src/platform/build_context.ts';
+import type { NavigatorApi, NavRoute, RouteSpec } from '../../src/platform/navigator/navigator_api.ts';
+import { render } from '../render.tsx';
+import { libraryViews } from '../../src/components/framework_views.tsx';
+import { installFrameworkViews } from '../../src/core/framework_views.ts';
 
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+installFrameworkViews(libraryViews);
 
 /** One navigation the page asked for. */
 export interface Opened {
@@ -74,25 +69,6 @@ export class RecordingNavigator implements NavigatorApi {
   }
 }
 
-const neverLoaded: ModulePageEntry['load'] = () => new Promise(() => {});
-
-/** A route table in which each of `commands` is a page that is never loaded. */
-export function installRouteTable(
-  commands: readonly string[],
-  options: { pictureIndex?: readonly string[]; actionSheets?: ActionSheetTable } = {},
-): void {
-  const modulePages: Record<ModulePageCommand, ModulePageEntry> = {};
-  for (const command of new Set([...commands, ...(options.pictureIndex ?? [])])) {
-    if (!command.startsWith('module/')) continue;
-    modulePages[command as ModulePageCommand] = {
-      load: neverLoaded,
-      loadingDesign: () => new DefaultDesign(),
-      takesPictureIndex: options.pictureIndex?.includes(command) ?? false,
-    };
-  }
-  KivRouter.install({ modulePages, actionSheets: options.actionSheets ?? {} });
-}
-
 export const phoneMetrics: ScreenMetrics = {
   width: 412,
   height: 915,
@@ -128,29 +104,16 @@ export function hostPage<S extends KivStatefulPageState>(
   around: (page: ReactNode) => ReactNode = (page) => page,
 ): HostedPage<S> {
   const navigator = new RecordingNavigator();
-  const host = document.createElement('div');
-  document.body.append(host);
-  const root = createRoot(host);
   let state: S | undefined;
-  act(() =>
-    root.render(
-      <GlobalStateProvider factories={factories}>
-        <NavigatorContext.Provider value={navigator}>
-          <MetricsContext.Provider value={phoneMetrics}>
-            {around(<KivPageHost create={() => (state = create())} />)}
-          </MetricsContext.Provider>
-        </NavigatorContext.Provider>
-      </GlobalStateProvider>,
-    ),
+  const { host, unmount } = render(
+    <GlobalStateProvider factories={factories}>
+      <NavigatorContext.Provider value={navigator}>
+        <MetricsContext.Provider value={phoneMetrics}>
+          {around(<KivPageHost create={() => (state = create())} />)}
+        </MetricsContext.Provider>
+      </NavigatorContext.Provider>
+    </GlobalStateProvider>,
   );
   if (state === undefined) throw new Error('the page was not created');
-  return {
-    host,
-    state,
-    navigator,
-    unmount: () => {
-      act(() => root.unmount());
-      host.remove();
-    },
-  };
+  return { host, state, navigator, unmount };
 }

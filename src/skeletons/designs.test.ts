@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { skeletonDesigns, skeletonNames, type SkeletonName } from '../../skeletons/designs.ts';
-import { argbToCss } from './color.ts';
-import type { Design } from './design.ts';
-import { DesignAlignmentOptions, DesignButtonOptions } from './design_options.ts';
-import { BorderRadius } from './geometry.ts';
+import { skeletonDesigns, skeletonNames, type SkeletonName } from './designs.ts';
+import { argbToCss } from '../core/design/color.ts';
+import type { Design } from '../core/design/design.ts';
+import { DesignAlignmentOptions, DesignButtonOptions } from '../core/design/design_options.ts';
+import { BorderRadius } from '../core/design/geometry.ts';
 import {
   standardButton,
   standardCard,
@@ -11,7 +11,7 @@ import {
   standardMain,
   standardPanel,
   standardPopup,
-} from './standard_options.ts';
+} from '../core/design/standard_options.ts';
 
 const design = (name: SkeletonName): Design => new skeletonDesigns[name]();
 type RecordName = Exclude<keyof Design, 'progressIndicator'>;

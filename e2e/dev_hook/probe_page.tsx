@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import type { Design } from '../../core/design/design.ts';
-import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
-import { SliverBox } from '../../platform/slivers.tsx';
-import { DefaultPollingStructure1Design } from '../../skeletons/default_Polling_structure1/design.ts';
-import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
-import { pollInstance } from '../polling/instances.ts';
+import type { Design } from '../../src/core/design/design.ts';
+import { KivStatefulPageState } from '../../src/core/page/kiv_stateful_page_state.tsx';
+import { SliverBox } from '../../src/platform/slivers.tsx';
+import { DefaultPollingStructure1Design } from '../../src/skeletons/default_Polling_structure1/design.ts';
+import type { PageFrame } from '../../src/skeletons/parent/page_frames.ts';
+import { pollInstance } from '../../src/modules/polling/instances.ts';
 
 /**
  * Development-only page for browser tests of the page frame: it counts its

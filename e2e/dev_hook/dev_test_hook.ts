@@ -1,13 +1,14 @@
 import { createElement } from 'react';
-import { dependencySteps, KivPageHost, livePageStates } from '../../core/page/kiv_page_host.tsx';
-import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
-import { KivRouter } from '../../core/router/kiv_router.ts';
-import type { LinkFlags } from '../../core/router/online_routes.tsx';
+import { dependencySteps, KivPageHost, livePageStates } from '../../src/core/page/kiv_page_host.tsx';
+import type { KivStatefulPageState } from '../../src/core/page/kiv_stateful_page_state.tsx';
+import { KivRouter } from '../../src/core/router/kiv_router.ts';
+import type { LinkFlags } from '../../src/core/router/online_routes.tsx';
 import { ProbePageState, probeCounters } from './probe_page.tsx';
 
 /**
- * Development builds only: `window.__kivTest` lets browser tests navigate
- * from the top page with flags no screen of the app offers yet.
+ * `window.__kivTest` lets browser tests navigate from the top page with flags
+ * no screen of the app offers yet. The dev server adds this script to the
+ * app's page (vite.config.ts) and harness pages import it; no build reaches it.
  *
  * - `link(route, { pushReplacement, pushAndRemoveUntil, basePath })` links from
  *   the top page and answers "opened", "error: <message>" or "pending";
@@ -60,7 +61,7 @@ function topPage(): KivStatefulPageState {
   return best;
 }
 
-export function installDevTestHook(): void {
+function installDevTestHook(): void {
   const hook: KivTestHook = {
     async link(route, flags = {}) {
       const page = topPage();
@@ -104,3 +105,5 @@ export function installDevTestHook(): void {
   };
   (window as unknown as { __kivTest: KivTestHook }).__kivTest = hook;
 }
+
+installDevTestHook();

@@ -3,13 +3,14 @@
 // `?only=<route>` makes that web page the app's only page; otherwise the home
 // is a plain page that the test links from.
 import { createRoot } from 'react-dom/client';
-import '../../kiv_icons/fonts.css';
-import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
-import { ProbePageState } from '../../modules/dev_test/probe_page.tsx';
-import { mainFor } from '../../modules/webview/main.tsx';
-import { webViewInstances } from '../../modules/webview/instances.ts';
-import { InnerRoot, OuterRoot } from '../app_root.tsx';
-import { installModuleKinds } from '../module_kinds.ts';
+import '../../src/kiv_icons/fonts.css';
+import { KivPageHost } from '../../src/core/page/kiv_page_host.tsx';
+import '../dev_hook/dev_test_hook.ts';
+import { ProbePageState } from '../dev_hook/probe_page.tsx';
+import { mainFor } from '../../src/modules/webview/main.tsx';
+import { webViewInstances } from '../../src/modules/webview/instances.ts';
+import { InnerRoot, OuterRoot } from '../../src/app/app_root.tsx';
+import { installModuleKinds } from '../../src/app/module_kinds.ts';
 
 installModuleKinds();
 const only = new URLSearchParams(location.search).get('only');
