@@ -8,7 +8,7 @@ import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import type { IconData } from '../../kiv_icons/icon_data.ts';
-import { elevationShadow, ellipsisLine, fontSizePx, shapeStyle } from './box_style.ts';
+import { elevationShadow, ellipsisLine, fontSizeRem, shapeStyle } from './box_style.ts';
 
 /** A tap callback; without one the control is drawn disabled. */
 export type TapAction = (() => void) | null | undefined;
@@ -86,7 +86,7 @@ function labelStyle(options: DesignBox): CSSProperties {
   return {
     ...ellipsisLine,
     color: argbToCss(options.textColor),
-    fontSize: fontSizePx(options.fontSize),
+    fontSize: fontSizeRem(options.fontSize),
     fontFamily: appFontFamily,
     textAlign: 'right',
     direction: 'rtl',

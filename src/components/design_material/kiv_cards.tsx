@@ -9,7 +9,7 @@ import type {
   DesignPanelOptions,
 } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
-import { clampLines, elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
+import { clampLines, elevationShadow, fontSizeRem, shapeStyle } from './box_style.ts';
 import { InkWrapper } from './ink_wrapper.tsx';
 import type { TapAction } from './kiv_buttons.tsx';
 
@@ -87,7 +87,7 @@ function textLine(color: number | null, size: number | null, marginBottom: numbe
   return {
     ...clampLines(4),
     color: argbToCss(color),
-    fontSize: fontSizePx(size),
+    fontSize: fontSizeRem(size),
     textAlign: 'right',
     direction: 'rtl',
     margin: `0 0 ${marginBottom}px 0`,

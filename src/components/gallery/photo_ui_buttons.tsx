@@ -9,6 +9,7 @@ import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { useBuildContext } from '../../platform/build_context.ts';
 import type { GalleryPhotoUI } from './gallery_photo_view.ts';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import { rem } from '../../core/design/text_size.ts';
 
 const white = 0xffffffff;
 const white70 = 0xb3ffffff;
@@ -77,7 +78,7 @@ function CaptionText(props: {
         style={{
           margin: 0,
           color: title ? '#fff' : 'rgba(255,255,255,0.7)',
-          fontSize: title ? 18 : 14,
+          fontSize: rem(title ? 18 : 14),
           fontWeight: title ? 600 : 400,
           lineHeight,
           // An empty line keeps its height, as a line of text would.

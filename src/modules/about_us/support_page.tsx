@@ -4,7 +4,7 @@ import {
   clampLines,
   elevationShadow,
   ellipsisLine,
-  fontSizePx,
+  fontSizeRem,
   shapeStyle,
 } from '../../components/design_material/box_style.ts';
 import { KivButtonCircleIcon } from '../../components/design_material/kiv_buttons.tsx';
@@ -121,7 +121,7 @@ export class _MainState extends KivStatefulPageState {
                     ...ellipsisLine,
                     maxWidth: 'calc(100% - 24px)',
                     color: argbToCss(panel.titleColor),
-                    fontSize: fontSizePx(panel.titleFontSize),
+                    fontSize: fontSizeRem(panel.titleFontSize),
                     fontWeight: 700,
                   }}
                 >
@@ -134,7 +134,7 @@ export class _MainState extends KivStatefulPageState {
                     ...line,
                     ...clampLines(2),
                     color: argbToCss(panel.subtitleColor),
-                    fontSize: fontSizePx(panel.subtitleFontSize),
+                    fontSize: fontSizeRem(panel.subtitleFontSize),
                   }}
                 >
                   Zarvanik

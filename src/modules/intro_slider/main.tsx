@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssUrl, assetUrl } from '../../components/design_material/asset_url.ts';
-import { clampLines, ellipsisLine, fontSizePx } from '../../components/design_material/box_style.ts';
+import { clampLines, ellipsisLine, fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { SetState, SetStateController } from '../../components/design_material/set_state/set_state.tsx';
 import { CarouselController } from '../../components/material_component/carousel_slider_component/carousel_controller.ts';
@@ -114,7 +114,7 @@ export class _MainState extends KivStatefulPageState {
     const url = assetUrl(slide.picture);
     const text = (color: number | null, size: number | null): CSSProperties => ({
       color: argbToCss(color),
-      fontSize: fontSizePx(size),
+      fontSize: fontSizeRem(size),
       textAlign: 'center',
       direction: 'rtl',
       fontFamily: 'AppGlobalFont',

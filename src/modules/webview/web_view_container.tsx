@@ -3,7 +3,7 @@ import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
-import { fontSizePx } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { appCanEndItself, exitApp } from '../../platform/app_exit.ts';
 import { RouteStateContext, useBuildContext, type BuildContext } from '../../platform/build_context.ts';
@@ -192,7 +192,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
             style={{
               margin: 0,
               color: argbToCss(design.mainOptions.titleColor),
-              fontSize: fontSizePx(design.mainOptions.titleFontSize),
+              fontSize: fontSizeRem(design.mainOptions.titleFontSize),
               fontWeight: 700,
               fontFamily: 'AppGlobalFont',
               textAlign: 'right',

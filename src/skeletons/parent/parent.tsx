@@ -13,6 +13,7 @@ import { FixedAppBar } from './fixed_app_bar.tsx';
 import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
 import type { PageFrame } from './page_frames.ts';
 import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
+import { rem } from '../../core/design/text_size.ts';
 
 /** The app bar of every page; a native web view's toolbar takes the same colours. */
 export const appBarColor = 0xff454f90;
@@ -58,7 +59,7 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
           margin: 0,
           color: argbToCss(0xffffffff),
           textAlign: 'right',
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 500,
           whiteSpace: 'nowrap',
           overflow: 'hidden',

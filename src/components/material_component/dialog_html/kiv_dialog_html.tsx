@@ -4,7 +4,7 @@ import type { Design } from '../../../core/design/design.ts';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../../core/design/geometry.ts';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context.ts';
-import { fontSizePx } from '../../design_material/box_style.ts';
+import { fontSizeRem } from '../../design_material/box_style.ts';
 import { KivHtmlView } from '../../design_material/html/kiv_html_view.tsx';
 import { KivSurface } from '../../design_material/kiv_cards.tsx';
 
@@ -111,7 +111,7 @@ export class KivDialogHtml {
               data-role="dialog-title"
               style={{
                 color: argbToCss(popup.titleColor),
-                fontSize: fontSizePx(popup.titleFontSize),
+                fontSize: fontSizeRem(popup.titleFontSize),
                 fontFamily: 'AppGlobalFont',
                 textAlign: 'center',
                 marginBottom: 8,

@@ -5,7 +5,7 @@ import type {
   DesignAlignmentOptions,
   DesignCarouselSliderOptions,
 } from '../../../core/design/design_options.ts';
-import { clampLines, fontSizePx } from '../../design_material/box_style.ts';
+import { clampLines, fontSizeRem } from '../../design_material/box_style.ts';
 import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
 import {
@@ -71,7 +71,7 @@ function captionStyle(color: number, size: number): CSSProperties {
     ...clampLines(2),
     margin: 0,
     color: argbToCss(color),
-    fontSize: fontSizePx(size),
+    fontSize: fontSizeRem(size),
     textAlign: 'right',
     direction: 'rtl',
     lineHeight: 1.5,
