@@ -8,7 +8,7 @@ import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import type { IconData } from '../../kiv_icons/icon_data.ts';
-import { elevationShadow, ellipsisLine, fontSizeRem, shapeStyle } from './box_style.ts';
+import { elevationShadow, fontSizeRem, shapeStyle } from './box_style.ts';
 
 /** A tap callback; without one the control is drawn disabled. */
 export type TapAction = (() => void) | null | undefined;
@@ -84,7 +84,11 @@ export interface KivButtonTextProps {
 /** Every label names the app's font: a button would otherwise draw in the browser's own button font. */
 function labelStyle(options: DesignBox): CSSProperties {
   return {
-    ...ellipsisLine,
+    // One line at the default text size; a larger text size wraps it rather than cutting it.
+    display: 'block',
+    minWidth: 0,
+    maxWidth: '100%',
+    overflowWrap: 'anywhere',
     color: argbToCss(options.textColor),
     fontSize: fontSizeRem(options.fontSize),
     fontFamily: appFontFamily,
@@ -94,7 +98,7 @@ function labelStyle(options: DesignBox): CSSProperties {
   };
 }
 
-/** A filled button with a one-line right-to-left label, at least 88 × 36. */
+/** A filled button with a right-to-left label, at least 88 × 36. */
 export function KivButtonText({ options, label, onTap, padding = EdgeInsets.all(12) }: KivButtonTextProps) {
   return (
     <RawMaterialButton

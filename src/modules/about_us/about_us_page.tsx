@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ellipsisLine, clampLines, fontSizeRem } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivButtonCircleIcon } from '../../components/design_material/kiv_buttons.tsx';
 import { KivPanel, KivRowCardWithImageInkWell } from '../../components/design_material/kiv_cards.tsx';
 import { KivImageAssets } from '../../components/design_material/kiv_image.tsx';
@@ -117,7 +117,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   dir="rtl"
                   lang="fa"
                   style={{
-                    ...ellipsisLine,
+                    overflowWrap: 'anywhere',
                     color: argbToCss(card.titleColor),
                     fontSize: fontSizeRem(card.titleFontSize),
                     textAlign: 'right',
@@ -131,7 +131,7 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   dir="rtl"
                   lang="fa"
                   style={{
-                    ...clampLines(2),
+                    overflowWrap: 'anywhere',
                     color: argbToCss(card.subtitleColor),
                     fontSize: fontSizeRem(card.subtitleFontSize),
                     textAlign: 'right',

@@ -61,9 +61,10 @@ function fullLayout(page: Parent, context: BuildContext, whole: boolean): ReactN
           textAlign: 'right',
           fontSize: rem(20),
           fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // wrapped, never cut: at a large text size a title takes two lines
+          lineHeight: 1.3,
+          padding: '4px 0',
+          overflowWrap: 'anywhere',
         }}
       >
         {frame.title}
