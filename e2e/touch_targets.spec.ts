@@ -218,6 +218,25 @@ function measure({
       });
       continue;
     }
+    if (large) {
+      // Nothing lies over what the control draws: a grid over the middle of its box (a round
+      // button's corners are the background) reaches the control or what it holds or stands in.
+      const covers = new Set<string>();
+      for (let i = 0; i <= 4; i++) {
+        for (let j = 0; j <= 4; j++) {
+          const x = box.left + box.width * (0.2 + (0.6 * i) / 4);
+          const y = box.top + box.height * (0.2 + (0.6 * j) / 4);
+          if (x < 0 || y < 0 || x > vw || y > vh) continue;
+          const hit = document.elementFromPoint(x, y);
+          if (hit !== null && !hit.contains(el) && !el.contains(hit))
+            covers.add(`${hit.tagName.toLowerCase()} "${(hit.textContent ?? '').trim().slice(0, 30)}"`);
+        }
+      }
+      if (covers.size > 0) {
+        problems.push({ id: idOf(el), control: label, problem: `partly under ${[...covers].join(', ')}` });
+        continue;
+      }
+    }
     squares.push({ el, x: sx, y: sy });
     ok.push(idOf(el));
   }
@@ -255,8 +274,73 @@ function measure({
     });
   }
 
-  // At a large text size or zoom no text a user reads is cut at all.
+  // At a large text size or zoom no text a user reads is cut at all, and no two texts run into each other.
   if (large) {
+    const lines: Array<{ owner: Element; r: DOMRect }> = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const owner = node.parentElement;
+      if (owner === null || (node.textContent ?? '').trim() === '') continue;
+      if (owner.closest('[inert], [aria-hidden="true"], svg') !== null) continue;
+      if (!owner.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      // what boxes around it that hide or scroll their overflow leave of it
+      const clips: DOMRect[] = [];
+      for (let up = owner.parentElement; up !== null && up !== document.body; up = up.parentElement)
+        if (getComputedStyle(up).overflow !== 'visible') clips.push(up.getBoundingClientRect());
+      for (const line of range.getClientRects()) {
+        let [left, top, right, bottom] = [line.left, line.top, line.right, line.bottom];
+        for (const c of clips) {
+          [left, top] = [Math.max(left, c.left), Math.max(top, c.top)];
+          [right, bottom] = [Math.min(right, c.right), Math.min(bottom, c.bottom)];
+        }
+        const r = new DOMRect(left, top, right - left, bottom - top);
+        if (r.width < 1 || r.height < 1 || r.bottom <= 0 || r.top >= vh || r.right <= 0 || r.left >= vw)
+          continue;
+        lines.push({ owner, r });
+      }
+    }
+    // One text hidden under the other's opaque box (content scrolled under the app bar) is not
+    // drawn over it: scrolling shows it.
+    const hidden = (p: { owner: Element; r: DOMRect }, q: { owner: Element; r: DOMRect }): boolean => {
+      const x = (Math.max(p.r.left, q.r.left) + Math.min(p.r.right, q.r.right)) / 2;
+      const y = (Math.max(p.r.top, q.r.top) + Math.min(p.r.bottom, q.r.bottom)) / 2;
+      const stack = document.elementsFromPoint(x, y);
+      // a line drawn out of its own box (a clamp that did not hold) stands in the box around it
+      const layer = (owner: Element) => stack.findIndex((el) => el.contains(owner));
+      const [i, j] = [layer(p.owner), layer(q.owner)];
+      if (i < 0 || j < 0) return true;
+      return stack.slice(Math.min(i, j) + 1, Math.max(i, j)).some((el) => {
+        if (['IMG', 'VIDEO', 'CANVAS', 'IFRAME'].includes(el.tagName)) return true;
+        const bg =
+          getComputedStyle(el)
+            .backgroundColor.match(/[\d.]+/g)
+            ?.map(Number) ?? [];
+        return bg.length >= 3 && (bg.length === 3 || bg[3] > 0.5);
+      });
+    };
+    // Line boxes of one font touch; a third of a line's height shared is text drawn over text.
+    const overlap = (p: DOMRect, q: DOMRect) =>
+      Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+      Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > Math.min(p.height, q.height) / 3;
+    const reported = new Set<string>();
+    for (let a = 0; a < lines.length; a++) {
+      for (let b = a + 1; b < lines.length; b++) {
+        const [p, q] = [lines[a], lines[b]];
+        if (p.owner === q.owner || !overlap(p.r, q.r)) continue;
+        if (hidden(p, q)) continue;
+        const key = `text "${(p.owner.textContent ?? '').trim().slice(0, 30)}"`;
+        if (reported.has(key)) continue;
+        reported.add(key);
+        problems.push({
+          id: `!${idOf(p.owner)}`,
+          control: key,
+          problem: `drawn over "${(q.owner.textContent ?? '').trim().slice(0, 30)}"`,
+        });
+      }
+    }
+
     for (const el of document.querySelectorAll<HTMLElement>('body *')) {
       if (el.closest('[inert], [aria-hidden="true"], svg') !== null) continue;
       if (mayBeCut.some((s) => el.closest(s) !== null)) continue;
