@@ -84,7 +84,12 @@ export interface KivRowCardWithImageInkWellProps {
   imageMargin?: EdgeInsets | null;
 }
 
-function textLine(color: number | null, size: number | null, marginBottom: number, lines: number): CSSProperties {
+function textLine(
+  color: number | null,
+  size: number | null,
+  marginBottom: number,
+  lines: number,
+): CSSProperties {
   return {
     ...clampLines(lines),
     color: argbToCss(color),

@@ -1,10 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import {
-  elevationShadow,
-  fontSizeRem,
-  shapeStyle,
-} from '../../components/design_material/box_style.ts';
+import { elevationShadow, fontSizeRem, shapeStyle } from '../../components/design_material/box_style.ts';
 import { KivButtonCircleIcon } from '../../components/design_material/kiv_buttons.tsx';
 import { KivCard, KivRowCardWithImageInkWell } from '../../components/design_material/kiv_cards.tsx';
 import { KivImageAssets } from '../../components/design_material/kiv_image.tsx';

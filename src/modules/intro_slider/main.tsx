@@ -157,13 +157,20 @@ export class _MainState extends KivStatefulPageState {
           <h2
             dir="rtl"
             lang="fa"
-            style={{ ...text(panel.titleColor, panel.titleFontSize), overflowWrap: 'anywhere', fontWeight: 700 }}
+            style={{
+              ...text(panel.titleColor, panel.titleFontSize),
+              overflowWrap: 'anywhere',
+              fontWeight: 700,
+            }}
           >
             {slide.title}
           </h2>
         </div>
         {/* a text longer than its room scrolls, never cut */}
-        <div data-kiv="intro-body" style={{ flex: '4 1 0', minHeight: 0, overflowY: 'auto', padding: '0 24px' }}>
+        <div
+          data-kiv="intro-body"
+          style={{ flex: '4 1 0', minHeight: 0, overflowY: 'auto', padding: '0 24px' }}
+        >
           <p
             dir="rtl"
             lang="fa"
@@ -230,7 +237,10 @@ export class _MainState extends KivStatefulPageState {
               pointerEvents: 'none',
             }}
           >
-            <div data-intro-bar="top" style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'auto' }}>
+            <div
+              data-intro-bar="top"
+              style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'auto' }}
+            >
               {this._button(this.instance.topButton.label, () => this._openTopRoute())}
             </div>
             <div data-intro-bar="bottom" style={{ display: 'flex', flexDirection: 'column' }}>
@@ -275,7 +285,9 @@ function OverlayBars(props: { height: number; children: ReactNode }) {
   useLayoutEffect(() => {
     const root = frame.current;
     if (root === null) return;
-    const bars = ['top', 'bottom'].map((side) => root.querySelector<HTMLElement>(`[data-intro-bar="${side}"]`));
+    const bars = ['top', 'bottom'].map((side) =>
+      root.querySelector<HTMLElement>(`[data-intro-bar="${side}"]`),
+    );
     const measure = () => {
       const box = root.getBoundingClientRect();
       const [top, bottom] = bars.map((bar) => bar?.getBoundingClientRect());
@@ -288,7 +300,11 @@ function OverlayBars(props: { height: number; children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={frame} data-testid="intro-slider" style={{ position: 'relative', height: props.height, overflow: 'hidden' }}>
+    <div
+      ref={frame}
+      data-testid="intro-slider"
+      style={{ position: 'relative', height: props.height, overflow: 'hidden' }}
+    >
       {props.children}
     </div>
   );

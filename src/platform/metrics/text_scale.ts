@@ -20,7 +20,8 @@ function subscribe(listener: () => void): () => void {
     // A box 1rem wide changes size exactly when the root font size does.
     const box = document.createElement('div');
     box.setAttribute('aria-hidden', 'true');
-    box.style.cssText = 'position:fixed;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
+    box.style.cssText =
+      'position:fixed;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
     document.documentElement.append(box);
     new ResizeObserver(() => listeners.forEach((l) => l())).observe(box);
     probe = box;

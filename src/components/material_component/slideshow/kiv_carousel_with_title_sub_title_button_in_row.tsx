@@ -182,9 +182,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
 
   return (
     <div dir="rtl" lang="fa" data-kiv="title-carousel" style={{ position: 'relative', width }}>
-      <div
-        style={{ width, height: height === null ? undefined : boxHeight(height, design) }}
-      >
+      <div style={{ width, height: height === null ? undefined : boxHeight(height, design) }}>
         <CarouselSlider items={items} options={options} fillHeight={height !== null} />
       </div>
       <div
