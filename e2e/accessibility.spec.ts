@@ -43,12 +43,12 @@ for (const screen of screens) {
   });
 }
 
-test('the document keeps its own language while the pages are Persian', async ({ page }) => {
+test('the document is Persian and right to left, as its pages are', async ({ page }) => {
   await openDashboard(page);
   await expectDashboard(page);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-    'en-US',
-    'ltr',
+    'fa',
+    'rtl',
   ]);
 });
 
