@@ -12,8 +12,8 @@ test.describe('app start', () => {
     expect(failedRequests).toEqual([]);
     const viewport = page.viewportSize();
     expect(viewport?.width).toBeLessThan(500);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   });
 
   test('on Android the app still reaches the dashboard with no page error', async ({ page, context }) => {
