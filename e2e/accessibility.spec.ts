@@ -43,12 +43,14 @@ for (const screen of screens) {
   });
 }
 
-test('the document is Persian and right to left, as its pages are', async ({ page }) => {
+test('the document is Persian, and lays out left to right while its pages say their own direction', async ({
+  page,
+}) => {
   await openDashboard(page);
   await expectDashboard(page);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
     'fa',
-    'rtl',
+    'ltr',
   ]);
 });
 

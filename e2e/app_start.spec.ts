@@ -12,7 +12,7 @@ test.describe('app start', () => {
     expect(failedRequests).toEqual([]);
     const viewport = page.viewportSize();
     expect(viewport?.width).toBeLessThan(500);
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   });
 
