@@ -65,11 +65,13 @@ for (const screen of screens) {
   });
 }
 
-test('the document keeps its own language while the pages are Persian', async ({ page }) => {
+test('the document is Persian, and lays out left to right while its pages say their own direction', async ({
+  page,
+}) => {
   await openDashboard(page);
   await expectDashboard(page);
   expect(await page.evaluate(() => [document.documentElement.lang, document.documentElement.dir])).toEqual([
-    'en-US',
+    'fa',
     'ltr',
   ]);
 });

@@ -13,7 +13,7 @@ test.describe('app start', () => {
     const viewport = page.viewportSize();
     expect(viewport?.width).toBeLessThan(500);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'en-US');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
   });
 
   test('on Android the app still reaches the dashboard with no page error', async ({ page, context }) => {

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, setPlatform, test } from './fixtures.ts';
 import { linkFromHook } from './app_pages.ts';
+import { screens } from './screens.ts';
 
 /*
  * Every text is drawn in the bundled Persian font: the stack the app writes
@@ -89,3 +90,75 @@ test('the poll page and its "ثبت نظرسنجی" button in the app’s font',
   await submit.evaluate((el) => el.setAttribute('data-e2e-submit', ''));
   for (const font of await drawnFonts(page, '[data-e2e-submit] span')) expect(font).toMatch(drawnFont);
 });
+
+/**
+ * The fonts the browser drew every shown text of the page with (frames
+ * aside: their pages bring their own), by the text's start: one entry per
+ * font that is not the app's, with a text it drew.
+ */
+async function textsInOtherFonts(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const count = await page.evaluate(
+    (icons) => {
+      let n = 0;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+        const el = node.parentElement;
+        if (el === null || node.textContent!.trim() === '') continue;
+        if (!el.checkVisibility({ visibilityProperty: true })) continue;
+        if (['SCRIPT', 'STYLE', 'NOSCRIPT', 'TEMPLATE'].includes(el.tagName)) continue;
+        const first = getComputedStyle(el)
+          .fontFamily.split(',')[0]
+          .trim()
+          .replace(/^["']|["']$/g, '');
+        if (icons.includes(first)) continue;
+        el.setAttribute('data-e2e-text', String(n++));
+      }
+      return n;
+    },
+    [...iconFonts],
+  );
+  // a loading state may show a spinner alone
+  if (count === 0) return [];
+  const session = await page.context().newCDPSession(page);
+  try {
+    await session.send('DOM.enable');
+    await session.send('CSS.enable');
+    const { root } = await session.send('DOM.getDocument', { depth: -1 });
+    const { nodeIds } = await session.send('DOM.querySelectorAll', {
+      nodeId: root.nodeId,
+      selector: '[data-e2e-text]',
+    });
+    const others = new Map<string, string>();
+    for (const nodeId of nodeIds) {
+      // A spinner's label may be drawn anew meanwhile: a text that left the document is not on screen.
+      const drawn = await session.send('CSS.getPlatformFontsForNode', { nodeId }).catch((e: Error) => {
+        if (/Could not find node/.test(e.message)) return { fonts: [] };
+        throw e;
+      });
+      for (const font of drawn.fonts) {
+        if (drawnFont.test(font.familyName) || others.has(font.familyName)) continue;
+        const { outerHTML } = await session.send('DOM.getOuterHTML', { nodeId });
+        const text = outerHTML
+          .replace(/<[^>]*>/g, '')
+          .trim()
+          .slice(0, 30);
+        others.set(font.familyName, `${font.familyName}: "${text}"`);
+      }
+    }
+    return [...others.values()];
+  } finally {
+    await session.detach();
+  }
+}
+
+for (const screen of screens) {
+  test.describe(screen.name, () => {
+    if (screen.introSeen === false) test.use({ introSeen: false });
+    test(`${screen.name}: every text on screen is drawn in the app’s font`, async ({ page, panel }) => {
+      await screen.open(page, panel);
+      expect(await textsInOtherFonts(page)).toEqual([]);
+      await page.context().setOffline(false);
+    });
+  });
+}

@@ -163,7 +163,7 @@ test('text is right to left in the caller’s colour at the written font size', 
   await expect(view).toHaveAttribute('dir', 'rtl');
   expect(await view.evaluate((e) => getComputedStyle(e).direction)).toBe('rtl');
   const fontSize = await view.evaluate((e) => e.style.fontSize);
-  expect(fontSize).toMatch(/^\d+(\.\d+)?px$/);
+  expect(fontSize).toMatch(/^\d+(\.\d+)?rem$/);
 });
 
 const xssMarker = '<p data-testid="xss-end">پایان</p>';

@@ -112,28 +112,51 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
   return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
 }
 
+/** A box of device pixels in a decoded screenshot. */
+export interface PixelBox {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
 /**
- * The contrast of a text as it is drawn, read off a screenshot of its box: the
+ * The contrast of a text as it is drawn inside `box` of a screenshot: the
  * commonest colour there is the background, the colour farthest from it the
  * text's own (a glyph's stems are drawn in full colour, its edges blend).
  */
-export async function drawnTextContrast(
-  text: Locator,
-): Promise<{ ratio: number; text: Rgb; background: Rgb }> {
-  const image = decodePng(await text.screenshot({ scale: 'css', animations: 'disabled' }));
-  const counts = new Map<number, number>();
+export function contrastIn(image: Decoded, box?: PixelBox): { ratio: number; text: Rgb; background: Rgb } {
+  const x0 = Math.max(0, Math.floor(box?.x ?? 0));
+  const y0 = Math.max(0, Math.floor(box?.y ?? 0));
+  const x1 = Math.min(image.width, Math.ceil((box?.x ?? 0) + (box?.width ?? image.width)));
+  const y1 = Math.min(image.height, Math.ceil((box?.y ?? 0) + (box?.height ?? image.height)));
   const at = (i: number): Rgb => ({ r: image.data[i], g: image.data[i + 1], b: image.data[i + 2] });
-  for (let i = 0; i < image.data.length; i += image.channels) {
-    const key = (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2];
-    counts.set(key, (counts.get(key) ?? 0) + 1);
+  const counts = new Map<number, number>();
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const i = (y * image.width + x) * image.channels;
+      const key = (image.data[i] << 16) | (image.data[i + 1] << 8) | image.data[i + 2];
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
   }
+  if (counts.size === 0) return { ratio: 1, text: { r: 0, g: 0, b: 0 }, background: { r: 0, g: 0, b: 0 } };
   const commonest = [...counts].reduce((a, b) => (b[1] > a[1] ? b : a))[0];
   const background = { r: (commonest >> 16) & 0xff, g: (commonest >> 8) & 0xff, b: commonest & 0xff };
   let ink = background;
   let best = 1;
-  for (let i = 0; i < image.data.length; i += image.channels) {
-    const ratio = contrastRatio(at(i), background);
-    if (ratio > best) [best, ink] = [ratio, at(i)];
+  for (let y = y0; y < y1; y++) {
+    for (let x = x0; x < x1; x++) {
+      const colour = at((y * image.width + x) * image.channels);
+      const ratio = contrastRatio(colour, background);
+      if (ratio > best) [best, ink] = [ratio, colour];
+    }
   }
   return { ratio: best, text: ink, background };
+}
+
+/** The contrast of a text as it is drawn, read off a screenshot of its box (see `contrastIn`). */
+export async function drawnTextContrast(
+  text: Locator,
+): Promise<{ ratio: number; text: Rgb; background: Rgb }> {
+  return contrastIn(decodePng(await text.screenshot({ scale: 'css', animations: 'disabled' })));
 }

@@ -188,7 +188,10 @@ export const screens: Screen[] = [
     open: async (page) => {
       await openDashboard(page);
       await link(page, dashboardSheet);
-      await expect(page.getByRole('dialog', { name: 'گزینه‌ها' })).toBeVisible();
+      const sheet = page.getByRole('dialog', { name: 'گزینه‌ها' });
+      await expect(sheet).toBeVisible();
+      // its rows come with their own code
+      await expect(sheet.getByRole('button').first()).toBeVisible();
     },
   },
   {

@@ -1,5 +1,6 @@
 import { pageBackgroundCss } from '../core/design/color.ts';
 import { appFontFamily } from '../core/design/app_font.ts';
+import { rem } from '../core/design/text_size.ts';
 
 /** Shown instead of a blank screen when the app cannot prepare its storage. */
 export function StartFailure() {
@@ -23,8 +24,8 @@ export function StartFailure() {
         fontFamily: appFontFamily,
       }}
     >
-      <div style={{ fontSize: 20, fontWeight: 700 }}>برنامه اجرا نشد</div>
-      <div style={{ fontSize: 15, color: '#595959' }}>
+      <div style={{ fontSize: rem(20), fontWeight: 700 }}>برنامه اجرا نشد</div>
+      <div style={{ fontSize: rem(15), color: '#595959' }}>
         فضای ذخیره سازی برنامه در دسترس نیست. لطفا برنامه را ببندید و دوباره باز کنید.
       </div>
     </div>

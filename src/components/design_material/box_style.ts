@@ -2,6 +2,7 @@ import type { Theme } from '@mui/material/styles';
 import type { CSSProperties } from 'react';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import { borderRadiusCss, type BorderRadius } from '../../core/design/geometry.ts';
+import { rem } from '../../core/design/text_size.ts';
 
 /**
  * Shadow of an elevation token. An unset elevation takes the fallback the
@@ -33,9 +34,9 @@ export function shapeStyle(shape: {
   };
 }
 
-/** Font size token, or undefined to inherit when it is missing or not a number. */
-export function fontSizePx(size: number | null | undefined): number | undefined {
-  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? size : undefined;
+/** Font size token in rem, or undefined to inherit when it is missing or not a number. */
+export function fontSizeRem(size: number | null | undefined): string | undefined {
+  return typeof size === 'number' && Number.isFinite(size) && size > 0 ? rem(size) : undefined;
 }
 
 /** One line, cut with an ellipsis. */

@@ -8,7 +8,8 @@ import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import type { IconData } from '../../kiv_icons/icon_data.ts';
-import { elevationShadow, ellipsisLine, fontSizePx, shapeStyle } from './box_style.ts';
+import { clampLines, elevationShadow, ellipsisLine, fontSizeRem, shapeStyle } from './box_style.ts';
+import { linesAtScale, useTextScale } from '../../platform/metrics/text_scale.ts';
 
 /** A tap callback; without one the control is drawn disabled. */
 export type TapAction = (() => void) | null | undefined;
@@ -81,12 +82,15 @@ export interface KivButtonTextProps {
   padding?: EdgeInsets;
 }
 
-/** Every label names the app's font: a button would otherwise draw in the browser's own button font. */
-function labelStyle(options: DesignBox): CSSProperties {
+/**
+ * Every label names the app's font: a button would otherwise draw in the browser's own button font.
+ * One line cut with an ellipsis; at a larger text size as many lines as hold that line's text.
+ */
+function labelStyle(options: DesignBox, scale: number): CSSProperties {
   return {
-    ...ellipsisLine,
+    ...(scale <= 1 ? ellipsisLine : { ...clampLines(linesAtScale(1, scale)), minWidth: 0, maxWidth: '100%' }),
     color: argbToCss(options.textColor),
-    fontSize: fontSizePx(options.fontSize),
+    fontSize: fontSizeRem(options.fontSize),
     fontFamily: appFontFamily,
     textAlign: 'right',
     direction: 'rtl',
@@ -103,7 +107,7 @@ export function KivButtonText({ options, label, onTap, padding = EdgeInsets.all(
       padding={padding}
       style={{ minWidth: 88, minHeight: 36, display: 'inline-flex' }}
     >
-      <span style={labelStyle(options)} dir="rtl" lang="fa">
+      <span style={labelStyle(options, useTextScale())} dir="rtl" lang="fa">
         {label}
       </span>
     </RawMaterialButton>
@@ -127,7 +131,7 @@ export function KivButtonRowTextFullWidth({
       <span
         style={{ display: 'flex', width: '100%', justifyContent: 'center', direction: 'ltr', minWidth: 0 }}
       >
-        <span style={labelStyle(options)} dir="rtl" lang="fa">
+        <span style={labelStyle(options, useTextScale())} dir="rtl" lang="fa">
           {label}
         </span>
       </span>
@@ -153,7 +157,7 @@ export function KivButtonLink({ options, onTap }: KivButtonLinkProps) {
       flat
       style={{ minWidth: 88, minHeight: 36, display: 'inline-flex', overflow: 'visible' }}
     >
-      <span style={labelStyle(options)} dir="rtl" lang="fa">
+      <span style={labelStyle(options, useTextScale())} dir="rtl" lang="fa">
         {kivButtonLinkLabel}
       </span>
     </RawMaterialButton>

@@ -9,7 +9,8 @@ import type {
   DesignPanelOptions,
 } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
-import { clampLines, elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
+import { clampLines, elevationShadow, fontSizeRem, shapeStyle } from './box_style.ts';
+import { linesAtScale, useTextScale } from '../../platform/metrics/text_scale.ts';
 import { InkWrapper } from './ink_wrapper.tsx';
 import type { TapAction } from './kiv_buttons.tsx';
 
@@ -83,11 +84,16 @@ export interface KivRowCardWithImageInkWellProps {
   imageMargin?: EdgeInsets | null;
 }
 
-function textLine(color: number | null, size: number | null, marginBottom: number): CSSProperties {
+function textLine(
+  color: number | null,
+  size: number | null,
+  marginBottom: number,
+  lines: number,
+): CSSProperties {
   return {
-    ...clampLines(4),
+    ...clampLines(lines),
     color: argbToCss(color),
-    fontSize: fontSizePx(size),
+    fontSize: fontSizeRem(size),
     textAlign: 'right',
     direction: 'rtl',
     margin: `0 0 ${marginBottom}px 0`,
@@ -108,6 +114,8 @@ export function KivRowCardWithImageInkWell({
   const caption = '';
   const im = imageMargin ?? EdgeInsets.zero;
   const subtitleId = useId();
+  // at most four lines' worth of text at the default size, so a larger text size cuts no more of it
+  const lines = linesAtScale(4, useTextScale());
   const face = (
     <div
       style={{
@@ -131,7 +139,7 @@ export function KivRowCardWithImageInkWell({
             dir="rtl"
             lang="fa"
             data-role="title"
-            style={textLine(options.titleColor, options.titleFontSize, 4)}
+            style={textLine(options.titleColor, options.titleFontSize, 4, lines)}
           >
             {title}
           </div>
@@ -140,7 +148,7 @@ export function KivRowCardWithImageInkWell({
             lang="fa"
             data-role="subtitle"
             id={subtitleId}
-            style={textLine(options.subtitleColor, options.subtitleFontSize, 4)}
+            style={textLine(options.subtitleColor, options.subtitleFontSize, 4, lines)}
           >
             {subtitle}
           </div>
@@ -149,7 +157,7 @@ export function KivRowCardWithImageInkWell({
             lang="fa"
             data-role="caption"
             style={{
-              ...textLine(options.captionColor, options.captionFontSize, 0),
+              ...textLine(options.captionColor, options.captionFontSize, 0, lines),
               alignSelf: 'flex-start',
               minHeight: '1.5em',
             }}

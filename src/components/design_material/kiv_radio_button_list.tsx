@@ -5,7 +5,7 @@ import { argbToCss } from '../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignCardOptions } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
 import { MetricsContext } from '../../platform/build_context.ts';
-import { fontSizePx } from './box_style.ts';
+import { fontSizeRem } from './box_style.ts';
 import { KivSurface } from './kiv_cards.tsx';
 
 /** One choice of a radio card. */
@@ -109,7 +109,7 @@ function KivDialogRadioButton({
           <div
             style={{
               color: argbToCss(options.titleColor),
-              fontSize: fontSizePx(options.titleFontSize),
+              fontSize: fontSizeRem(options.titleFontSize),
               textAlign: 'right',
               margin: '10px 16px',
               alignSelf: 'stretch',
@@ -150,7 +150,7 @@ function KivDialogRadioButton({
                   <span
                     style={{
                       color: textColor,
-                      fontSize: fontSizePx(options.fontSize),
+                      fontSize: fontSizeRem(options.fontSize),
                       fontWeight: picked ? 700 : undefined,
                       overflowWrap: 'anywhere',
                     }}
@@ -163,7 +163,7 @@ function KivDialogRadioButton({
                         // Shares are read in the text colour: the card's subtitle grey is too pale on its white.
                         color: textColor,
                         fontWeight: picked ? 700 : undefined,
-                        fontSize: fontSizePx(options.subtitleFontSize),
+                        fontSize: fontSizeRem(options.subtitleFontSize),
                       }}
                     >
                       {item.subtitle}

@@ -4,7 +4,7 @@ import { useRef, useState, type PointerEvent } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import { safeInset } from '../../platform/metrics/safe_area.ts';
 import type { DesignSnackBarOptions } from '../../core/design/design_options.ts';
-import { elevationShadow, fontSizePx, shapeStyle } from './box_style.ts';
+import { elevationShadow, fontSizeRem, shapeStyle } from './box_style.ts';
 
 export const snackBarDurationMs = 4000;
 
@@ -39,7 +39,7 @@ export function KivSnackBarWithoutBtn({ options, message }: KivSnackBarWithoutBt
         style={{
           width: '100%',
           color: argbToCss(options.textColor),
-          fontSize: fontSizePx(options.fontSize),
+          fontSize: fontSizeRem(options.fontSize),
           textAlign: 'right',
           lineHeight: 1.5,
         }}

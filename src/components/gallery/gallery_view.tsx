@@ -12,6 +12,7 @@ import {
 } from './gallery_photo_view.ts';
 import { OnMultiTouch } from './multi_touch.tsx';
 import { galleryTexts } from './texts.ts';
+import { rem } from '../../core/design/text_size.ts';
 
 /** Largest zoom, as a multiple of the scale at which the whole photo fits. */
 const galleryMaxScale = 200;
@@ -309,7 +310,7 @@ function BrokenPhoto() {
       }}
     >
       <KivIcon icon={brokenIcon} color={0x99ffffff} size={72} />
-      <span dir="rtl" lang="fa" style={{ fontFamily: 'AppGlobalFont', fontSize: 14 }}>
+      <span dir="rtl" lang="fa" style={{ fontFamily: 'AppGlobalFont', fontSize: rem(14) }}>
         {galleryTexts.brokenPhoto}
       </span>
     </div>

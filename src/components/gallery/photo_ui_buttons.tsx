@@ -8,7 +8,9 @@ import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
 import { kivIcon } from '../../kiv_icons/kiv_icons.ts';
 import { useBuildContext } from '../../platform/build_context.ts';
 import type { GalleryPhotoUI } from './gallery_photo_view.ts';
+import { linesAtScale, useTextScale } from '../../platform/metrics/text_scale.ts';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import { rem } from '../../core/design/text_size.ts';
 
 const white = 0xffffffff;
 const white70 = 0xb3ffffff;
@@ -60,15 +62,18 @@ function CaptionText(props: {
   children?: string;
 }) {
   const title = props.kind === 'title';
-  const clamp: CSSProperties = title
-    ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
-    : {
-        display: '-webkit-box',
-        WebkitBoxOrient: 'vertical',
-        WebkitLineClamp: 2,
-        overflow: 'hidden',
-        overflowWrap: 'anywhere',
-      };
+  const scale = useTextScale();
+  // One line of title and two of text hold as much at a larger text size, on more lines.
+  const clamp: CSSProperties =
+    title && scale <= 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          WebkitBoxOrient: 'vertical',
+          WebkitLineClamp: linesAtScale(title ? 1 : 2, scale),
+          overflow: 'hidden',
+          overflowWrap: 'anywhere',
+        };
   const lineHeight = title ? 1.4 : 1.5;
   return (
     <div style={{ padding: props.padding }}>
@@ -77,7 +82,7 @@ function CaptionText(props: {
         style={{
           margin: 0,
           color: title ? '#fff' : 'rgba(255,255,255,0.7)',
-          fontSize: title ? 18 : 14,
+          fontSize: rem(title ? 18 : 14),
           fontWeight: title ? 600 : 400,
           lineHeight,
           // An empty line keeps its height, as a line of text would.

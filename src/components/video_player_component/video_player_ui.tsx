@@ -10,6 +10,8 @@ import { KivButtonCircleIcon, KivButtonCircleWidget } from '../design_material/k
 import type { BaseVideoPlayerController } from './base_video_player_controller.ts';
 import { counterText } from './minutes_seconds.ts';
 import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import { appFontFamily } from '../../core/design/app_font.ts';
+import { rem } from '../../core/design/text_size.ts';
 
 const white = 0xffffffff;
 
@@ -57,7 +59,14 @@ export class MyVideoPlayerUI extends VideoPlayerUI {
       <span
         data-kiv="player-counter"
         lang="fa"
-        style={{ color: '#fff', fontSize: 11, textAlign: 'center', marginRight: 15, lineHeight: 1.4 }}
+        style={{
+          color: '#fff',
+          fontSize: rem(11),
+          fontFamily: appFontFamily,
+          textAlign: 'center',
+          marginRight: 15,
+          lineHeight: 1.4,
+        }}
       >
         {counterText(minutes, seconds)}
       </span>

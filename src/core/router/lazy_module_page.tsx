@@ -3,6 +3,7 @@ import { CodeLoadError } from '../../platform/code_failure.ts';
 import { PageColumn } from '../../platform/scaffold/page_column.tsx';
 import { DrawerCarryContext, type DrawerCarry } from '../../platform/scaffold/scaffold.tsx';
 import { argbToCss, pageBackgroundCss } from '../design/color.ts';
+import { rem } from '../design/text_size.ts';
 import { frameworkViews } from '../framework_views.ts';
 import type { ModulePageCommand, ModulePageEntry, ModulePageProps } from './module_page_registry.ts';
 
@@ -93,7 +94,7 @@ class LoadFailure extends Component<LoadFailureProps, { failed: boolean; answere
               border: 0,
               background: 'none',
               color: argbToCss(0xffd63852),
-              fontSize: 14,
+              fontSize: rem(14),
               font: 'inherit',
               // The platform's minimum tap target around the short word.
               minWidth: 48,

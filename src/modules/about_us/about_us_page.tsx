@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ellipsisLine, clampLines, fontSizePx } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivButtonCircleIcon } from '../../components/design_material/kiv_buttons.tsx';
 import { KivPanel, KivRowCardWithImageInkWell } from '../../components/design_material/kiv_cards.tsx';
 import { KivImageAssets } from '../../components/design_material/kiv_image.tsx';
@@ -117,9 +117,9 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   dir="rtl"
                   lang="fa"
                   style={{
-                    ...ellipsisLine,
+                    overflowWrap: 'anywhere',
                     color: argbToCss(card.titleColor),
-                    fontSize: fontSizePx(card.titleFontSize),
+                    fontSize: fontSizeRem(card.titleFontSize),
                     textAlign: 'right',
                     margin: '0 20px 4px',
                     fontWeight: 700,
@@ -131,9 +131,9 @@ export class _MainState extends KivStatefulPageState<MainState> {
                   dir="rtl"
                   lang="fa"
                   style={{
-                    ...clampLines(2),
+                    overflowWrap: 'anywhere',
                     color: argbToCss(card.subtitleColor),
-                    fontSize: fontSizePx(card.subtitleFontSize),
+                    fontSize: fontSizeRem(card.subtitleFontSize),
                     textAlign: 'right',
                     margin: '4px 20px',
                   }}

@@ -1,12 +1,6 @@
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import {
-  clampLines,
-  elevationShadow,
-  ellipsisLine,
-  fontSizePx,
-  shapeStyle,
-} from '../../components/design_material/box_style.ts';
+import { elevationShadow, fontSizeRem, shapeStyle } from '../../components/design_material/box_style.ts';
 import { KivButtonCircleIcon } from '../../components/design_material/kiv_buttons.tsx';
 import { KivCard, KivRowCardWithImageInkWell } from '../../components/design_material/kiv_cards.tsx';
 import { KivImageAssets } from '../../components/design_material/kiv_image.tsx';
@@ -91,13 +85,15 @@ export class _MainState extends KivStatefulPageState {
           data-testid="support-header"
           style={{
             marginTop: -80,
-            height: 180,
+            // taller when a large text size needs it, pushing the cards down rather than over the buttons
+            minHeight: 180,
+            display: 'flex',
             padding: '0 4px',
             position: 'relative',
             boxSizing: 'border-box',
           }}
         >
-          <div dir="ltr" style={{ display: 'flex', flexDirection: 'row', height: '100%' }}>
+          <div dir="ltr" style={{ display: 'flex', flexDirection: 'row', flex: 1 }}>
             <div
               style={{
                 flex: '7 1 0',
@@ -118,10 +114,10 @@ export class _MainState extends KivStatefulPageState {
                   lang="fa"
                   style={{
                     ...line,
-                    ...ellipsisLine,
                     maxWidth: 'calc(100% - 24px)',
+                    overflowWrap: 'anywhere',
                     color: argbToCss(panel.titleColor),
-                    fontSize: fontSizePx(panel.titleFontSize),
+                    fontSize: fontSizeRem(panel.titleFontSize),
                     fontWeight: 700,
                   }}
                 >
@@ -132,9 +128,9 @@ export class _MainState extends KivStatefulPageState {
                   lang="fa"
                   style={{
                     ...line,
-                    ...clampLines(2),
+                    overflowWrap: 'anywhere',
                     color: argbToCss(panel.subtitleColor),
-                    fontSize: fontSizePx(panel.subtitleFontSize),
+                    fontSize: fontSizeRem(panel.subtitleFontSize),
                   }}
                 >
                   Zarvanik

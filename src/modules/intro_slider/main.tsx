@@ -1,6 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { cssUrl, assetUrl } from '../../components/design_material/asset_url.ts';
-import { clampLines, ellipsisLine, fontSizePx } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { SetState, SetStateController } from '../../components/design_material/set_state/set_state.tsx';
 import { CarouselController } from '../../components/material_component/carousel_slider_component/carousel_controller.ts';
@@ -115,7 +115,7 @@ export class _MainState extends KivStatefulPageState {
     const url = assetUrl(slide.picture);
     const text = (color: number | null, size: number | null): CSSProperties => ({
       color: argbToCss(color),
-      fontSize: fontSizePx(size),
+      fontSize: fontSizeRem(size),
       textAlign: 'center',
       direction: 'rtl',
       fontFamily: 'AppGlobalFont',
@@ -130,7 +130,9 @@ export class _MainState extends KivStatefulPageState {
           width,
           maxWidth: '100%',
           height: '100%',
-          paddingTop: 50,
+          // clear of the buttons over the slides, which a large text size makes taller
+          paddingTop: 'max(50px, var(--intro-top, 0px))',
+          paddingBottom: 'var(--intro-bottom, 0px)',
           boxSizing: 'border-box',
           display: 'flex',
           flexDirection: 'column',
@@ -151,22 +153,29 @@ export class _MainState extends KivStatefulPageState {
             backgroundRepeat: 'no-repeat',
           }}
         />
-        <div
-          style={{ flex: '1 1 0', minHeight: 0, display: 'flex', alignItems: 'center', padding: '0 16px' }}
-        >
+        {/* the title is never cut: the picture gives up room for it */}
+        <div style={{ flex: '1 0 auto', display: 'flex', alignItems: 'center', padding: '0 16px' }}>
           <h2
             dir="rtl"
             lang="fa"
-            style={{ ...text(panel.titleColor, panel.titleFontSize), ...ellipsisLine, fontWeight: 700 }}
+            style={{
+              ...text(panel.titleColor, panel.titleFontSize),
+              overflowWrap: 'anywhere',
+              fontWeight: 700,
+            }}
           >
             {slide.title}
           </h2>
         </div>
-        <div style={{ flex: '4 1 0', minHeight: 0, padding: '0 24px' }}>
+        {/* a text longer than its room scrolls, never cut */}
+        <div
+          data-kiv="intro-body"
+          style={{ flex: '4 1 0', minHeight: 0, overflowY: 'auto', padding: '0 24px' }}
+        >
           <p
             dir="rtl"
             lang="fa"
-            style={{ ...text(panel.textColor, panel.fontSize), ...clampLines(4), lineHeight: 1.8 }}
+            style={{ ...text(panel.textColor, panel.fontSize), overflowWrap: 'anywhere', lineHeight: 1.8 }}
           >
             {slide.text}
           </p>
@@ -208,7 +217,7 @@ export class _MainState extends KivStatefulPageState {
     const dot = (color: string) => <IndicatorDot color={color} />;
     return [
       <SliverFillRemaining key="slides">
-        <div data-testid="intro-slider" style={{ position: 'relative', height, overflow: 'hidden' }}>
+        <OverlayBars height={height}>
           <CarouselSlider
             items={this.slides}
             options={this._options(height)}
@@ -229,10 +238,13 @@ export class _MainState extends KivStatefulPageState {
               pointerEvents: 'none',
             }}
           >
-            <div style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'auto' }}>
+            <div
+              data-intro-bar="top"
+              style={{ display: 'flex', justifyContent: 'flex-end', pointerEvents: 'auto' }}
+            >
               {this._button(this.instance.topButton.label, () => this._openTopRoute())}
             </div>
-            <div style={{ display: 'flex', flexDirection: 'column' }}>
+            <div data-intro-bar="bottom" style={{ display: 'flex', flexDirection: 'column' }}>
               <div style={{ marginBottom: 20, display: 'flex', justifyContent: 'center' }}>
                 <CarouselIndicator
                   inactiveDot={dot(inactiveDotColor)}
@@ -257,10 +269,46 @@ export class _MainState extends KivStatefulPageState {
               </div>
             </div>
           </div>
-        </div>
+        </OverlayBars>
       </SliverFillRemaining>,
     ];
   }
+}
+
+/**
+ * The slides with the buttons over them. The buttons' bars are measured, and
+ * their heights (with the layer's margin) given to the slides as
+ * `--intro-top` and `--intro-bottom`, so a slide's text lies clear of them at
+ * any text size.
+ */
+function OverlayBars(props: { height: number; children: ReactNode }) {
+  const frame = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    const root = frame.current;
+    if (root === null) return;
+    const bars = ['top', 'bottom'].map((side) =>
+      root.querySelector<HTMLElement>(`[data-intro-bar="${side}"]`),
+    );
+    const measure = () => {
+      const box = root.getBoundingClientRect();
+      const [top, bottom] = bars.map((bar) => bar?.getBoundingClientRect());
+      if (top) root.style.setProperty('--intro-top', `${Math.ceil(top.bottom - box.top)}px`);
+      if (bottom) root.style.setProperty('--intro-bottom', `${Math.ceil(box.bottom - bottom.top)}px`);
+    };
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const bar of bars) if (bar) observer.observe(bar);
+    return () => observer.disconnect();
+  }, []);
+  return (
+    <div
+      ref={frame}
+      data-testid="intro-slider"
+      style={{ position: 'relative', height: props.height, overflow: 'hidden' }}
+    >
+      {props.children}
+    </div>
+  );
 }
 
 /** The `Main` page view of one intro-kind instance, in the shape the route table loads. */

@@ -3,7 +3,7 @@ import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
 import { KivSurface } from '../../components/design_material/kiv_cards.tsx';
 import { InkWrapper } from '../../components/design_material/ink_wrapper.tsx';
-import { fontSizePx } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import type { MenuTile } from './instances.ts';
@@ -47,7 +47,7 @@ export function MenuTileCard(props: { tile: MenuTile; design: Design; onTap: () 
               lang="fa"
               style={{
                 color: argbToCss(white),
-                fontSize: fontSizePx(card.titleFontSize),
+                fontSize: fontSizeRem(card.titleFontSize),
                 fontWeight: 600,
                 fontFamily: 'AppGlobalFont',
                 textAlign: 'center',

@@ -2,8 +2,9 @@ import { useContext, useEffect, useRef, useState } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
+import { rem } from '../../core/design/text_size.ts';
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
-import { fontSizePx } from '../../components/design_material/box_style.ts';
+import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { appCanEndItself, exitApp } from '../../platform/app_exit.ts';
 import { RouteStateContext, useBuildContext, type BuildContext } from '../../platform/build_context.ts';
@@ -179,7 +180,7 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
             style={{
               margin: 0,
               color: argbToCss(design.mainOptions.titleColor),
-              fontSize: fontSizePx(design.mainOptions.titleFontSize),
+              fontSize: fontSizeRem(design.mainOptions.titleFontSize),
               fontWeight: 700,
               fontFamily: 'AppGlobalFont',
               textAlign: 'right',
@@ -225,7 +226,7 @@ function FailureLine({ failure, design }: { failure: LoadFailure; design: Design
       style={{
         margin: '8px 0 0',
         color: argbToCss(design.mainOptions.titleColor),
-        fontSize: fontSizePx(14),
+        fontSize: rem(14),
         fontFamily: 'AppGlobalFont',
         textAlign: 'right',
         overflowWrap: 'anywhere',

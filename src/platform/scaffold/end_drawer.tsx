@@ -2,7 +2,8 @@ import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import type { ReactNode } from 'react';
 import { safeInset } from '../metrics/safe_area.ts';
 
-const APP_BAR_CLEARANCE = 60;
+// The app bar's height: 60, or two lines of its title where a large text size makes them taller.
+const APP_BAR_CLEARANCE = 'max(60px, calc(3.25rem + 8px))';
 
 export interface EndDrawerProps {
   readonly open: boolean;
@@ -32,7 +33,7 @@ export function EndDrawer(props: EndDrawerProps) {
       transitionDuration={transitionMs}
       // The edge strip takes taps; starting it below the app bar keeps the menu button whole.
       slotProps={{
-        swipeArea: { style: { top: `calc(${APP_BAR_CLEARANCE}px + ${safeInset('top')})` } },
+        swipeArea: { style: { top: `calc(${APP_BAR_CLEARANCE} + ${safeInset('top')})` } },
         paper: { 'aria-label': label },
       }}
     >

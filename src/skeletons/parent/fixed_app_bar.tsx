@@ -43,7 +43,8 @@ export function FixedAppBar(props: FixedAppBarProps) {
       data-testid="fixed-app-bar"
       sx={{
         // The bar's colour reaches under the status bar and the notch; its controls keep clear of them.
-        height: `calc(${fixedAppBarHeight}px + ${safeInset('top')})`,
+        // A title that a large text size wraps makes the bar taller.
+        minHeight: `calc(${fixedAppBarHeight}px + ${safeInset('top')})`,
         paddingTop: safeInset('top'),
         paddingLeft: safeInset('left'),
         paddingRight: safeInset('right'),

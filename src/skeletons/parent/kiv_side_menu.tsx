@@ -7,6 +7,7 @@ import { tableIcon } from '../../kiv_icons/table_icons.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { safeInset } from '../../platform/metrics/safe_area.ts';
 import type { SideMenuItem } from './side_menu_items.ts';
+import { rem } from '../../core/design/text_size.ts';
 
 const ink: ArgbColor = 0xff222222;
 const white = argbToCss(0xffffffff);
@@ -73,11 +74,11 @@ export function SideMenuHeader(props: { color: ArgbColor; topPadding: number }) 
         <div
           dir="rtl"
           lang="fa"
-          style={{ color: white, fontSize: 22, fontWeight: 'normal', lineHeight: 1.4 }}
+          style={{ color: white, fontSize: rem(22), fontWeight: 'normal', lineHeight: 1.4 }}
         >
           Zarvanik
         </div>
-        <div style={{ color: white, fontSize: 14, minHeight: 20 }}></div>
+        <div style={{ color: white, fontSize: rem(14), minHeight: rem(20) }}></div>
       </div>
     </div>
   );
@@ -91,7 +92,7 @@ export function SideMenuRow(props: { item: SideMenuItem; onTap: () => void }) {
       sx={{ minHeight: 56, gap: 2, px: 2, textAlign: 'right', justifyContent: 'flex-start' }}
     >
       <KivIcon icon={tableIcon(props.item.iconKey)} color={ink} size={26} />
-      <span style={{ color: argbToCss(ink), fontSize: 16, textAlign: 'right', flex: 1 }}>
+      <span style={{ color: argbToCss(ink), fontSize: rem(16), textAlign: 'right', flex: 1 }}>
         {props.item.label}
       </span>
     </ListItemButton>

@@ -14,6 +14,7 @@ import { FixedAppBar } from './fixed_app_bar.tsx';
 import { LazySideMenu, preloadSideMenu } from './lazy_side_menu.tsx';
 import { sideMenuItems, type SideMenuItem } from './side_menu_items.ts';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
+import { rem } from '../../core/design/text_size.ts';
 
 /** The app bar of every page; a native web view's toolbar takes the same colours. */
 export const appBarColor = 0xff454f90;
@@ -98,11 +99,12 @@ function fullLayout(
           margin: 0,
           color: argbToCss(0xffffffff),
           textAlign: 'right',
-          fontSize: 20,
+          fontSize: rem(20),
           fontWeight: 500,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // wrapped, never cut: at a large text size a title takes two lines
+          lineHeight: 1.3,
+          padding: '4px 0',
+          overflowWrap: 'anywhere',
         }}
       >
         {frame.title}

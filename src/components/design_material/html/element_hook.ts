@@ -1,3 +1,5 @@
+import { rem } from '../../../core/design/text_size.ts';
+
 /**
  * Which of the view's own builds replaces an element of the panel's HTML.
  * Pure data, so the table can be checked without a renderer.
@@ -70,9 +72,9 @@ export function galleryImageSource(src: string): GalleryImageSource {
 export const isVideoAddress = (src: string): boolean => src.includes('.mp4') || src.includes('.MP4');
 
 /**
- * The CSS font size: the number as a real in its usual text form followed by
- * "px", so 14 is "14.0px" and 14.5 is "14.5px".
+ * The CSS font size of a size given in px at the default text size, in rem so
+ * that it follows the user's text size: 14 is "0.875rem".
  */
 export function cssFontSize(size: number): string {
-  return `${Number.isInteger(size) ? size.toFixed(1) : String(size)}px`;
+  return rem(size);
 }

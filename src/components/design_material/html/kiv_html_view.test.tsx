@@ -164,9 +164,10 @@ describe('gallery images', () => {
 
 describe('KivHtmlView', () => {
   it.each([
-    [14, '14.0px'],
-    [14.5, '14.5px'],
-    [0, '0.0px'],
+    [14, '0.875rem'],
+    [14.5, '0.90625rem'],
+    [16, '1rem'],
+    [0, '0rem'],
   ])('font size %s is written as %s', (size, css) => {
     expect(cssFontSize(size)).toBe(css);
   });
@@ -185,7 +186,7 @@ describe('KivHtmlView', () => {
     const view = host.querySelector<HTMLElement>('[data-kiv="html-view"]')!;
     expect(view.dir).toBe('rtl');
     expect(view.style.color).toBe('rgb(1, 2, 3)');
-    expect(view.style.fontSize).toBe('16px');
+    expect(view.style.fontSize).toBe('1rem');
     expect(view.querySelector('script')).toBeNull();
     const anchor = view.querySelector('a')!;
     expect(anchor.getAttribute('href')).toBeNull();

@@ -3,9 +3,10 @@ import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import { Fragment } from 'react';
+import { appFontFamily } from '../../../core/design/app_font.ts';
 import { argbToCss } from '../../../core/design/color.ts';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design/design_options.ts';
-import { fontSizePx } from '../../design_material/box_style.ts';
+import { fontSizeRem } from '../../design_material/box_style.ts';
 import {
   ActionSheetFullPageDataIconLink,
   type ActionSheetFullPageData,
@@ -33,7 +34,13 @@ export function KivActionSheetFullPageIconLink({
       dir="rtl"
       lang="fa"
       data-kiv="action-sheet"
-      style={{ width: '100%', minHeight: '100%', backgroundColor: argbToCss(options.backgroundColor) }}
+      style={{
+        width: '100%',
+        minHeight: '100%',
+        backgroundColor: argbToCss(options.backgroundColor),
+        // the sheet stands in a layer of its own, outside the page's font
+        fontFamily: appFontFamily,
+      }}
     >
       <List disablePadding>
         {entries.map((entry, index) => {
@@ -59,7 +66,7 @@ export function KivActionSheetFullPageIconLink({
                   <span
                     style={{
                       color: argbToCss(options.textColor),
-                      fontSize: fontSizePx(options.fontSize),
+                      fontSize: fontSizeRem(options.fontSize),
                       flex: 1,
                       textAlign: 'right',
                     }}

@@ -4,7 +4,8 @@ import type { Design } from '../../../core/design/design.ts';
 import type { DesignAlignmentOptions, DesignPopupOptions } from '../../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../../core/design/geometry.ts';
 import { useBuildContext, type BuildContext } from '../../../platform/build_context.ts';
-import { fontSizePx } from '../../design_material/box_style.ts';
+import { fontSizeRem } from '../../design_material/box_style.ts';
+import { rem } from '../../../core/design/text_size.ts';
 import { KivHtmlView } from '../../design_material/html/kiv_html_view.tsx';
 import { KivSurface } from '../../design_material/kiv_cards.tsx';
 
@@ -89,8 +90,8 @@ export class KivDialogHtml {
         margin={this.margin}
         kind="dialog-html"
         style={{
-          // Half the screen height, but never wider than a phone's screen.
-          width: `min(${height / 2}px, calc(100% - ${this.margin.left + this.margin.right}px))`,
+          // Half the screen height (wider when a large text size needs it), but never wider than the screen.
+          width: `min(max(${height / 2}px, ${rem(280)}), calc(100% - ${this.margin.left + this.margin.right}px))`,
           boxSizing: 'border-box',
         }}
       >
@@ -111,7 +112,7 @@ export class KivDialogHtml {
               data-role="dialog-title"
               style={{
                 color: argbToCss(popup.titleColor),
-                fontSize: fontSizePx(popup.titleFontSize),
+                fontSize: fontSizeRem(popup.titleFontSize),
                 fontFamily: 'AppGlobalFont',
                 textAlign: 'center',
                 marginBottom: 8,
@@ -140,7 +141,15 @@ export class KivDialogHtml {
               dir="rtl"
               lang="fa"
               data-role="dialog-buttons"
-              style={{ marginTop: 14, display: 'flex', flexDirection: 'row', alignItems: 'flex-start' }}
+              // a row too narrow for both buttons (a large text size, a zoomed page) puts them on two lines
+              style={{
+                marginTop: 14,
+                display: 'flex',
+                flexDirection: 'row',
+                flexWrap: 'wrap',
+                rowGap: 8,
+                alignItems: 'flex-start',
+              }}
             >
               {this.secondary}
               <div style={{ width: this.spaceBetweenButtons, flexShrink: 0 }} />

@@ -4,7 +4,7 @@ import type { Design } from '../../../core/design/design.ts';
 import type { DesignAlignmentOptions } from '../../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../../core/design/geometry.ts';
 import { errorPicturePath } from '../../../core/design/standard_options.ts';
-import { fontSizePx } from '../../design_material/box_style.ts';
+import { fontSizeRem } from '../../design_material/box_style.ts';
 import type { TapAction } from '../../design_material/kiv_buttons.tsx';
 import { KivImageAssets } from '../../design_material/kiv_image.tsx';
 import { hitAreaClass } from '../../../platform/touch/hit_area.tsx';
@@ -60,7 +60,7 @@ export function KivErrorWithImageErrorRetry({
           lang="fa"
           style={{
             color: argbToCss(o.messageColor),
-            fontSize: fontSizePx(o.messageFontSize),
+            fontSize: fontSizeRem(o.messageFontSize),
             textAlign: 'right',
           }}
         >
@@ -75,7 +75,7 @@ export function KivErrorWithImageErrorRetry({
           className={hitAreaClass}
           style={{
             color: argbToCss(o.retryColor),
-            fontSize: fontSizePx(o.retryFontSize),
+            fontSize: fontSizeRem(o.retryFontSize),
             textAlign: 'right',
             fontFamily: 'inherit',
           }}

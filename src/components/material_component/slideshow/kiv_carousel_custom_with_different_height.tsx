@@ -6,7 +6,7 @@ import type {
   DesignCarouselSliderOptions,
 } from '../../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../../core/design/geometry.ts';
-import { fontSizePx } from '../../design_material/box_style.ts';
+import { fontSizeRem } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
@@ -96,7 +96,7 @@ export function KivCarouselCustomWithDifferentHeight(props: KivCarouselCustomWit
                     data-slide-title=""
                     style={{
                       color: argbToCss(design.titleColor),
-                      fontSize: fontSizePx(design.titleFontSize),
+                      fontSize: fontSizeRem(design.titleFontSize),
                       textAlign: 'right',
                     }}
                   >

@@ -5,7 +5,8 @@ import type {
   DesignAlignmentOptions,
   DesignCarouselSliderOptions,
 } from '../../../core/design/design_options.ts';
-import { clampLines, fontSizePx } from '../../design_material/box_style.ts';
+import { clampLines, fontSizeRem } from '../../design_material/box_style.ts';
+import { rem } from '../../../core/design/text_size.ts';
 import { CarouselSlider } from '../carousel_slider_component/carousel_slider.tsx';
 import type { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
 import {
@@ -71,11 +72,23 @@ function captionStyle(color: number, size: number): CSSProperties {
     ...clampLines(2),
     margin: 0,
     color: argbToCss(color),
-    fontSize: fontSizePx(size),
+    fontSize: fontSizeRem(size),
     textAlign: 'right',
     direction: 'rtl',
     lineHeight: 1.5,
   };
+}
+
+/**
+ * The carousel's height: the slide height it is given, or more when a large
+ * text size needs it, so that two lines of title and two of subtitle, and
+ * the button below them, stand apart above the dots (50 below them, 16 above).
+ */
+function boxHeight(height: number, design: DesignCarouselSliderOptions): string {
+  // the texts' lines, and a button's line when it has gone below them
+  const lines = 2 * 1.5 * ((design.titleFontSize ?? 16) + (design.subtitleFontSize ?? 16)) + 1.4 * 16;
+  const fixed = 76 + 24 + 8 + carouselBoxHeight(0, design.elevation);
+  return `max(${carouselBoxHeight(height, design.elevation)}px, calc(${rem(lines)} + ${fixed}px))`;
 }
 
 /** Picture slides with a two-line title and subtitle and a button in a row over their bottom. */
@@ -121,6 +134,9 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
                 lang="fa"
                 style={{
                   display: 'flex',
+                  // Too narrow for the texts beside the button (a large text size): the button goes below them.
+                  flexWrap: 'wrap',
+                  rowGap: 8,
                   width: '100%',
                   justifyContent: 'space-between',
                   alignItems: 'flex-end',
@@ -129,7 +145,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
                 <div
                   style={{
                     flex: '3 1 0',
-                    minWidth: 0,
+                    minWidth: 'min(100%, 8em)',
                     display: 'flex',
                     flexDirection: 'column',
                     justifyContent: 'center',
@@ -166,9 +182,7 @@ export function KivCarouselWithTitleSubTitleButtonInRow(props: KivCarouselWithTi
 
   return (
     <div dir="rtl" lang="fa" data-kiv="title-carousel" style={{ position: 'relative', width }}>
-      <div
-        style={{ width, height: height === null ? undefined : carouselBoxHeight(height, design.elevation) }}
-      >
+      <div style={{ width, height: height === null ? undefined : boxHeight(height, design) }}>
         <CarouselSlider items={items} options={options} fillHeight={height !== null} />
       </div>
       <div
