@@ -22,9 +22,14 @@ export function createHomePage(): ReactNode {
  * Android and iOS, the update gate around that; elsewhere no version check
  * ever runs, and its code is never fetched.
  */
-export async function buildHomeChain(home: ReactNode, os: OperatingSystem): Promise<ReactNode> {
+export async function buildHomeChain(
+  home: ReactNode,
+  os: OperatingSystem,
+  introFlag?: 0 | 1,
+): Promise<ReactNode> {
   const introGate = (
     <IntroSliderController
+      knownFlag={introFlag}
       child={home}
       introPage={<LazyModulePage command={intro} entry={modulePages[intro]} props={{}} />}
       design={new DefaultIntroSliderStructure1Design()}
