@@ -42,33 +42,40 @@ test('the dashboard is drawn before any of the app’s scripts has run', async (
   expect(box?.width).toBeGreaterThan(100);
 });
 
-test('the app takes the drawn screen over in place: same elements, same places, no hydration warning', async ({
-  page,
-}) => {
-  const lines = collectConsole(page);
-  const release = await hold(page, ENTRY);
-  // The page's load waits for the held script.
-  await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
-  await expectDashboard(page);
-  const before = await page.evaluate(() => {
-    const marked = [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')];
-    marked.forEach((el) => ((el as unknown as { __drawn: boolean }).__drawn = true));
-    return marked.map((el) => JSON.stringify(el.getBoundingClientRect()));
+for (const viewport of [null, { width: 568, height: 320 }]) {
+  test(`the app takes the drawn screen over in place: same elements, same places, no hydration warning${viewport ? ' (a small phone in landscape)' : ''}`, async ({
+    page,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport);
+    const lines = collectConsole(page);
+    const slideshowRequests: string[] = [];
+    page.on('request', (r) => r.url().includes('/onlineSlideshow/') && slideshowRequests.push(r.method()));
+    const release = await hold(page, ENTRY);
+    // The page's load waits for the held script.
+    await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
+    await expectDashboard(page);
+    const before = await page.evaluate(() => {
+      const marked = [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')];
+      marked.forEach((el) => ((el as unknown as { __drawn: boolean }).__drawn = true));
+      return marked.map((el) => JSON.stringify(el.getBoundingClientRect()));
+    });
+    release();
+    await live(page);
+    // The slideshow's answer arrives only for a live app.
+    await expect(page.locator('[data-slide]').first()).toBeVisible();
+    const after = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')].map((el) => ({
+        drawn: (el as unknown as { __drawn?: boolean }).__drawn === true,
+        box: JSON.stringify(el.getBoundingClientRect()),
+      })),
+    );
+    expect(after.map((a) => a.drawn)).toEqual(before.map(() => true));
+    expect(after.map((a) => a.box)).toEqual(before);
+    expect(lines.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
+    // The page's step ran once: in the hydrating render, not again after it.
+    expect(slideshowRequests.filter((method) => method !== 'OPTIONS')).toHaveLength(1);
   });
-  release();
-  await live(page);
-  // The slideshow's answer arrives only for a live app.
-  await expect(page.locator('[data-slide]').first()).toBeVisible();
-  const after = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')].map((el) => ({
-      drawn: (el as unknown as { __drawn?: boolean }).__drawn === true,
-      box: JSON.stringify(el.getBoundingClientRect()),
-    })),
-  );
-  expect(after.map((a) => a.drawn)).toEqual(before.map(() => true));
-  expect(after.map((a) => a.box)).toEqual(before);
-  expect(lines.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
-});
+}
 
 for (const { when, held } of [
   { when: 'before the app’s code has run', held: ENTRY },
@@ -118,7 +125,7 @@ async function framesUntil(page: Page, url: string, shown: () => Promise<void>):
 const intro = () => (page: Page) =>
   expect(page.locator('[data-testid="intro-slider"]:visible')).toBeVisible();
 
-for (const { start, introSeen, android, address, shown, appDrawsDashboard } of [
+for (const { start, introSeen, android, address, shown, appDrawsDashboard, wide } of [
   {
     start: 'a first start shows the intro',
     introSeen: false,
@@ -136,6 +143,15 @@ for (const { start, introSeen, android, address, shown, appDrawsDashboard } of [
     appDrawsDashboard: false,
   },
   {
+    start: 'a window wider than a phone shows the app’s own dashboard',
+    introSeen: true,
+    android: false,
+    address: '/',
+    shown: (page: Page) => expectDashboard(page),
+    appDrawsDashboard: true,
+    wide: true,
+  },
+  {
     // The app itself opens an addressed page over the dashboard, once that is drawn.
     start: 'a reloaded page address shows that page',
     introSeen: true,
@@ -148,6 +164,7 @@ for (const { start, introSeen, android, address, shown, appDrawsDashboard } of [
   test.describe(start, () => {
     test.use({ introSeen });
     test('and never the built dashboard first', async ({ page, context }) => {
+      if (wide) await page.setViewportSize({ width: 1280, height: 800 });
       if (android) {
         await setPlatform(context, 'android');
         await page.route('**/UpdateAlert/checkVersion/**', async (route) => {

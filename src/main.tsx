@@ -4,6 +4,7 @@ import { registerOfflineCopy } from './app/offline_copy.ts';
 import { StartFailure } from './app/start_failure.tsx';
 import { startUp, type StartView } from './app/start_up.tsx';
 import { releaseFirstScreenTaps } from './app/first_screen_taps.ts';
+import { holdAnswersUntil } from './app/http_overrides.ts';
 import { FIRST_SCREEN_COLD_ATTRIBUTE } from './config/first_screen_gate.ts';
 import { beginFirstScreenHydration } from './core/page/first_screen_render.ts';
 import './kiv_icons/fonts.css';
@@ -19,7 +20,12 @@ const prerendered =
 
 function show({ view, hydrate }: StartView): void {
   if (hydrate) {
-    const live = () => releaseFirstScreenTaps(true);
+    let answersHeld = () => {};
+    holdAnswersUntil(new Promise<void>((done) => (answersHeld = done)));
+    const live = () => {
+      answersHeld();
+      releaseFirstScreenTaps(true);
+    };
     beginFirstScreenHydration(live);
     hydrateRoot(container, view, {
       // A screen React had to draw anew, or a page that failed to load, ends the keeping too.

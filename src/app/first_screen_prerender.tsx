@@ -1,11 +1,10 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
-import { prerender } from 'react-dom/static';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import { HttpOverrides } from '../platform/http/http_overrides.ts';
 import { appView } from './app_root.tsx';
-import { buildHomeChain, createHomePage } from './home_chain.tsx';
+import { buildHomeChain, createHomePage, preloadHomePage } from './home_chain.tsx';
 import { installModuleKinds } from './module_kinds.ts';
 
 /** The build machine sends nothing: the slideshow stays at its loading box, as on a start. */
@@ -32,13 +31,16 @@ export interface PrerenderedScreen {
 export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   HttpOverrides.global = new SilentOverrides();
   installModuleKinds();
-  const view = async () => appView(await buildHomeChain(createHomePage(), 'web', 1));
-  // The first pass loads the code the pages fetch on demand, so the second draws them whole.
-  await prerender(await view());
+  // One render only: the app's first render counts its routes from one too.
+  await preloadHomePage();
+  const view = appView(await buildHomeChain(createHomePage(), 'web', 1));
   const cache = createCache({ key: 'css' });
   // Keeps the rules in the cache instead of writing them as <style> beside the elements.
   cache.compat = true;
-  const html = renderToString(<CacheProvider value={cache}>{await view()}</CacheProvider>);
+  const html = renderToString(<CacheProvider value={cache}>{view}</CacheProvider>);
+  // A part still loading would be drawn anew by the app, and would break the hydration's one pass.
+  if (/<!--\$[?!]/.test(html))
+    throw new Error('first-screen prerender: a part of the first screen is still loading; preload its code');
   const rules = Object.entries(cache.inserted).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );

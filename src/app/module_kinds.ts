@@ -153,6 +153,7 @@ export const moduleStateFactories = {
 export function installModuleKinds(): void {
   KivRouter.install({ modulePages, actionSheets, homeRoute: menuInstances.dashboard.command });
   installSideMenu(sideMenu);
-  if (import.meta.env.DEV)
+  // Not in the build's prerender of the first screen, which has no window.
+  if (import.meta.env.DEV && typeof window !== 'undefined')
     void import('../modules/dev_test/dev_test_hook.ts').then((m) => m.installDevTestHook());
 }

@@ -4,7 +4,7 @@ import { introSliderRead } from '../modules/intro_slider/intro_flag.ts';
 import { isMobileOs, operatingSystem } from '../platform/os.ts';
 import { appView } from './app_root.tsx';
 import { listenForEntryLinks } from './entry_link_sources.ts';
-import { buildHomeChain, createHomePage } from './home_chain.tsx';
+import { buildHomeChain, createHomePage, preloadHomePage } from './home_chain.tsx';
 import { installModuleKinds } from './module_kinds.ts';
 import { installHttpOverrides } from './http_overrides.ts';
 import { registerPlatformServices } from './platform_services.ts';
@@ -42,7 +42,16 @@ export async function startUp(prerendered = false): Promise<StartView> {
     console.error(`The app's storage could not be prepared: ${String(error)}`);
   }
   // The prerender is the web's chain with the intro seen; the gate script checked both, the app checks again.
-  const hydrate = prerendered && !isMobileOs(os) && (await introSliderRead()) === 1;
+  // The home page's chunk is preloaded by the page: the whole screen then hydrates in one pass. Without it
+  // (no network, no cached copy) the app draws its own screen, with the page's retry.
+  const hydrate =
+    prerendered &&
+    !isMobileOs(os) &&
+    (await introSliderRead()) === 1 &&
+    (await preloadHomePage().then(
+      () => true,
+      () => false,
+    ));
   const chain = await buildHomeChain(home, os, hydrate ? 1 : undefined);
   // Read before the navigator takes over the address: the page shows once the gates are passed.
   listenForEntryLinks();
