@@ -4,8 +4,10 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
+import { firstScreenPrerender, scriptHashSource } from './scripts/first_screen_prerender.ts';
+import { firstScreenGateScript } from './src/config/first_screen_gate.ts';
 import { buildTarget } from './src/config/build_target.ts';
-import { contentSecurityPolicy, frameAncestorsPolicy, webAppOptions } from './src/config/web_app.ts';
+import { frameAncestorsPolicy, policyWithScripts, webAppOptions } from './src/config/web_app.ts';
 import { standardMain } from './src/core/design/standard_options.ts';
 
 // Test servers running side by side must not share one dependency cache.
@@ -32,6 +34,7 @@ export default defineConfig({
       ],
       preconnect: ['VITE_PANEL_ORIGIN'],
     }),
+    firstScreenPrerender(),
     {
       // Development keeps its own inline scripts and socket; only the release page carries the policy.
       name: 'content-security-policy',
@@ -42,7 +45,7 @@ export default defineConfig({
           filename.endsWith('/index.html') || filename === 'index.html'
             ? html.replace(
                 '<meta charset="UTF-8" />',
-                `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${contentSecurityPolicy}" />`,
+                `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policyWithScripts([scriptHashSource(firstScreenGateScript)])}" />`,
               )
             : html,
       },

@@ -39,3 +39,12 @@ export function OuterRoot(props: { children: ReactNode }) {
     </ThemeProvider>
   );
 }
+
+/** The whole app around the home chain: start-up's view, and the build's prerender of it. */
+export function appView(home: ReactNode): ReactNode {
+  return (
+    <OuterRoot>
+      <InnerRoot home={home} />
+    </OuterRoot>
+  );
+}

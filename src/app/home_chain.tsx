@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LazyModulePage } from '../core/router/lazy_module_page.tsx';
+import { LazyModulePage, preloadModulePage } from '../core/router/lazy_module_page.tsx';
 import { firstStartIntro } from '../modules/intro_slider/instances.ts';
 import { IntroSliderController } from '../modules/intro_slider/intro_slider_controller.tsx';
 import { menuInstances } from '../modules/menu/instances.ts';
@@ -12,6 +12,11 @@ import { modulePages } from './module_kinds.ts';
 const dashboard = menuInstances.dashboard.command;
 const intro = `module/${firstStartIntro.id}/main` as const;
 
+/** Loads the home page's code, so that its first render draws it whole. */
+export function preloadHomePage(): Promise<void> {
+  return preloadModulePage(dashboard, modulePages[dashboard]);
+}
+
 /** The dashboard menu, the page at the bottom of the navigation stack. */
 export function createHomePage(): ReactNode {
   return <LazyModulePage command={dashboard} entry={modulePages[dashboard]} props={{}} />;
@@ -22,9 +27,14 @@ export function createHomePage(): ReactNode {
  * Android and iOS, the update gate around that; elsewhere no version check
  * ever runs, and its code is never fetched.
  */
-export async function buildHomeChain(home: ReactNode, os: OperatingSystem): Promise<ReactNode> {
+export async function buildHomeChain(
+  home: ReactNode,
+  os: OperatingSystem,
+  introFlag?: 0 | 1,
+): Promise<ReactNode> {
   const introGate = (
     <IntroSliderController
+      knownFlag={introFlag}
       child={home}
       introPage={<LazyModulePage command={intro} entry={modulePages[intro]} props={{}} />}
       design={new DefaultIntroSliderStructure1Design()}

@@ -39,3 +39,45 @@ function testTimeLimitMs(): number | undefined {
 export function installHttpOverrides(): void {
   HttpOverrides.global = new FixHttpsForOldDevicesOverrides({ timeLimitMs: testTimeLimitMs() });
 }
+
+/** Clients of the installed factory whose answers (and failures) are handed over once `until` settles. */
+class HeldAnswersOverrides extends HttpOverrides {
+  constructor(
+    private readonly inner: HttpOverrides | undefined,
+    private readonly until: Promise<void>,
+  ) {
+    super();
+  }
+
+  override createHttpClient(): HttpClient {
+    const client = this.inner?.createHttpClient() ?? super.createHttpClient();
+    const until = this.until;
+    return {
+      send: (request) =>
+        client.send(request).then(
+          async (response) => {
+            await until;
+            return response;
+          },
+          async (error: unknown) => {
+            await until;
+            throw error;
+          },
+        ),
+      close: () => client.close(),
+    };
+  }
+}
+
+/**
+ * While the prerendered first screen hydrates: requests leave at once, but an answer that
+ * came back in the meantime would change the screen under the hydrating render (and make
+ * React draw it anew), so each waits for `until`. The factory is the installed one again after.
+ */
+export function holdAnswersUntil(until: Promise<void>): void {
+  const inner = HttpOverrides.global;
+  HttpOverrides.global = new HeldAnswersOverrides(inner, until);
+  void until.then(() => {
+    HttpOverrides.global = inner;
+  });
+}

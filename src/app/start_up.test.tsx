@@ -75,12 +75,12 @@ describe('start-up storage', () => {
   afterEach(() => rm(documents, { recursive: true, force: true }));
 
   it('creates the store directory on the first run and keeps its contents on the next', async () => {
-    const first = await startUp();
+    const first = (await startUp()).view;
     expect(isValidElement(first) && first.type).toBe(OuterRoot);
     expect((await stat(join(documents, 'dir'))).isDirectory()).toBe(true);
 
     await writeFile(join(documents, 'dir', 'polling.box'), '{"kept":1}');
-    const second = await startUp();
+    const second = (await startUp()).view;
     expect(isValidElement(second) && second.type).toBe(OuterRoot);
     expect(await readFile(join(documents, 'dir', 'polling.box'), 'utf8')).toBe('{"kept":1}');
   });
@@ -90,7 +90,7 @@ describe('start-up storage', () => {
     broken.documentsPath = () => Promise.reject(new Error('no documents directory'));
     installFileSystemService(broken);
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const root = await startUp();
+    const root = (await startUp()).view;
     expect(isValidElement(root) && root.type).toBe(OuterRoot);
     expect(error).toHaveBeenCalledWith(expect.stringContaining('no documents directory'));
   });
@@ -99,7 +99,7 @@ describe('start-up storage', () => {
     // A file where the directory should be makes creating it fail.
     await writeFile(join(documents, 'dir'), 'not a directory');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const root = await startUp();
+    const root = (await startUp()).view;
     expect(isValidElement(root) && root.type).toBe(OuterRoot);
   });
 });
@@ -156,7 +156,7 @@ describe('start-up order', () => {
   it('builds the home chain without a box store when the store cannot be had', async () => {
     await writeFile(join(documents, 'dir'), 'not a directory');
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    const root = await startUp();
+    const root = (await startUp()).view;
     expect(isValidElement(root) && root.type).toBe(OuterRoot);
     expect(events.some((e) => e.startsWith('home chain'))).toBe(true);
     expect(events.some((e) => e.startsWith('box store'))).toBe(false);

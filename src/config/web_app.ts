@@ -72,22 +72,26 @@ export const webAppOptions = (colours: WebAppColours): Partial<VitePWAOptions> =
  * else. Inline styles stay: the style engine writes `<style>` rules and
  * panel HTML keeps its inline decoration. A `<meta>` cannot say who may
  * frame the app; a server of the web build sends `frame-ancestors` itself.
+ * The only inline scripts that run are the ones whose hash sources
+ * (`'sha256-…'`) are given: the first screen's gate.
  */
-export const contentSecurityPolicy = [
-  "default-src 'self'",
-  "script-src 'self'",
-  "style-src 'self' 'unsafe-inline'",
-  "img-src 'self' https: data:",
-  "media-src 'self' https:",
-  "font-src 'self'",
-  "connect-src 'self' https:",
-  'frame-src https:',
-  "worker-src 'self'",
-  "manifest-src 'self'",
-  "object-src 'none'",
-  "base-uri 'none'",
-  "form-action 'none'",
-].join('; ');
+export function policyWithScripts(hashes: readonly string[]): string {
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...hashes].join(' '),
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' https: data:",
+    "media-src 'self' https:",
+    "font-src 'self'",
+    "connect-src 'self' https:",
+    'frame-src https:',
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+  ].join('; ');
+}
 
 /** The header a server of the web build sends with its pages: no other site may frame the app. */
 export const frameAncestorsPolicy = "frame-ancestors 'none'";

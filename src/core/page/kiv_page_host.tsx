@@ -7,6 +7,7 @@ import {
   useBuildContext,
   type ScreenMetrics,
 } from '../../platform/build_context.ts';
+import { endFirstScreenHydration, pageStepInRender } from './first_screen_render.ts';
 import type { KivStatefulPageState } from './kiv_stateful_page_state.tsx';
 
 // Pages on screen and their dependency steps, for the development test hook only.
@@ -56,7 +57,16 @@ export function KivPageHost(props: { create: () => KivStatefulPageState; atOnce?
   const [state] = useState(props.create);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const context = useBuildContext();
-  const stepKey = useRef<string | null>(null);
+  const key = metricsKey(context.metrics);
+  // The prerendered first screen has its slivers in its markup: its render and the
+  // hydration of it run the step in the render, once per page state.
+  const [earlyKey] = useState(() => {
+    if (!pageStepInRender()) return null;
+    state._hostAttach(context, redraw);
+    state.didChangeDependencies(context);
+    return key;
+  });
+  const stepKey = useRef<string | null>(earlyKey);
   const entering = useContext(RouteEnteringContext);
   // Under a side menu left open by the page's loading frame, the frame alone would drop the menu.
   const carry = useContext(DrawerCarryContext);
@@ -67,7 +77,10 @@ export function KivPageHost(props: { create: () => KivStatefulPageState; atOnce?
   );
 
   state._hostAttach(context, redraw);
-  const key = metricsKey(context.metrics);
+
+  useEffect(() => {
+    if (earlyKey !== null) endFirstScreenHydration();
+  }, [earlyKey]);
 
   useLayoutEffect(() => {
     if (stepKey.current === key) return;

@@ -30,6 +30,16 @@ function lazyPage(command: ModulePageCommand, entry: ModulePageEntry): LazyPage 
   return page;
 }
 
+/**
+ * Loads a page's code ahead of its first render, which then draws the page at once instead of
+ * suspending: a prerendered screen hydrates in one pass, with no boundary left to hydrate later
+ * (an update reaching such a boundary first would make React draw it anew).
+ */
+export async function preloadModulePage(command: ModulePageCommand, entry: ModulePageEntry): Promise<void> {
+  const page = await entry.load();
+  if (!loaded.has(command)) loaded.set(command, page);
+}
+
 /** `body` in the page's frame, or alone on a plain page when the entry has no frame. */
 function framed(entry: ModulePageEntry, body: ReactNode): ReactNode {
   if (entry.frame !== undefined) return entry.frame(body);

@@ -9,13 +9,16 @@ export interface IntroSliderControllerProps {
   /** The first-start intro. */
   introPage: ReactNode;
   design: Design;
+  /** The flag when start-up already read it (a prerendered first screen hydrates at once). */
+  knownFlag?: 0 | 1;
 }
 
 /** The first-run decision of the home chain: a spinner while the flag is read, then the intro or the home page. */
 export function IntroSliderController(props: IntroSliderControllerProps) {
-  const [introFlag, setIntroFlag] = useState(-1);
+  const [introFlag, setIntroFlag] = useState<number>(props.knownFlag ?? -1);
 
   useEffect(() => {
+    if (introFlag !== -1) return;
     let live = true;
     void introSliderRead().then((flag) => {
       if (live) setIntroFlag(flag);
@@ -23,6 +26,8 @@ export function IntroSliderController(props: IntroSliderControllerProps) {
     return () => {
       live = false;
     };
+    // Read once: a known flag is never read again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   if (introFlag === 0) return props.introPage;

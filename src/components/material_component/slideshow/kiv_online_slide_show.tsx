@@ -101,7 +101,8 @@ export function KivOnlineSlideShow(props: KivOnlineSlideShowProps) {
         <div
           data-kiv="slideshow-loading"
           style={{
-            width: Math.max(0, width - 40),
+            // From the box, not the metrics: the prerendered first screen draws it before any are read.
+            width: 'max(0px, calc(100% - 40px))',
             height,
             margin: '0 auto',
             display: 'flex',

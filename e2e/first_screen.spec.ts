@@ -1,0 +1,181 @@
+import type { Page, Route } from '@playwright/test';
+import { dashboardTileRoutes, expectDashboard, expectTopPage, tile } from './app_pages.ts';
+import { collectConsole, expect, setPlatform, test } from './fixtures.ts';
+import { sharedWebBuild } from './web_build.ts';
+
+/*
+ * The release page holds the returning user's dashboard, drawn at build time:
+ * it is on screen before the app's code runs, the app takes it over in place
+ * (hydration), taps made meanwhile still land, and every other start hides it
+ * from the first frame.
+ */
+
+const built = sharedWebBuild('kiv-first-screen-');
+
+const [supportLabel, supportRoute] = dashboardTileRoutes.find(([, route]) => route.includes('ymcbb8'))!;
+
+/** Holds every request matching `pattern` until `release` is called. */
+async function hold(page: Page, pattern: RegExp): Promise<() => void> {
+  const held: Route[] = [];
+  let open = false;
+  await page.route(pattern, (route) => (open ? route.continue() : void held.push(route)));
+  return () => {
+    open = true;
+    for (const route of held.splice(0)) void route.continue();
+  };
+}
+
+/** The app has taken the prerendered screen over: the gate script's tap keeping is ended. */
+const live = (page: Page) =>
+  page.waitForFunction(() => (window as unknown as { __kivFirstTaps?: unknown }).__kivFirstTaps === null);
+
+// The entry, and the dashboard's own code, which the entry loads on demand.
+const ENTRY = /\/assets\/index-[^/]*\.js$/;
+const DASHBOARD_CODE = /\/assets\/main-[^/]*\.js$/;
+
+test('the dashboard is drawn before any of the app’s scripts has run', async ({ page }) => {
+  await page.route(/\.js$/, (route) => route.abort());
+  await page.goto(`${built.app.origin}/`);
+  await expectDashboard(page);
+  await expect(page.locator('[data-kiv="slideshow-loading"]')).toBeVisible();
+  const box = await tile(page, supportLabel).boundingBox();
+  expect(box?.width).toBeGreaterThan(100);
+});
+
+for (const viewport of [null, { width: 568, height: 320 }]) {
+  test(`the app takes the drawn screen over in place: same elements, same places, no hydration warning${viewport ? ' (a small phone in landscape)' : ''}`, async ({
+    page,
+  }) => {
+    if (viewport) await page.setViewportSize(viewport);
+    const lines = collectConsole(page);
+    const slideshowRequests: string[] = [];
+    page.on('request', (r) => r.url().includes('/onlineSlideshow/') && slideshowRequests.push(r.method()));
+    const release = await hold(page, ENTRY);
+    // The page's load waits for the held script.
+    await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
+    await expectDashboard(page);
+    const before = await page.evaluate(() => {
+      const marked = [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')];
+      marked.forEach((el) => ((el as unknown as { __drawn: boolean }).__drawn = true));
+      return marked.map((el) => JSON.stringify(el.getBoundingClientRect()));
+    });
+    release();
+    await live(page);
+    // The slideshow's answer arrives only for a live app.
+    await expect(page.locator('[data-slide]').first()).toBeVisible();
+    const after = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('#root [data-kiv="menu-tile"], #root h1')].map((el) => ({
+        drawn: (el as unknown as { __drawn?: boolean }).__drawn === true,
+        box: JSON.stringify(el.getBoundingClientRect()),
+      })),
+    );
+    expect(after.map((a) => a.drawn)).toEqual(before.map(() => true));
+    expect(after.map((a) => a.box)).toEqual(before);
+    expect(lines.filter((line) => /hydrat|did not match|mismatch/i.test(line))).toEqual([]);
+    // The page's step ran once: in the hydrating render, not again after it.
+    expect(slideshowRequests.filter((method) => method !== 'OPTIONS')).toHaveLength(1);
+  });
+}
+
+for (const { when, held } of [
+  { when: 'before the app’s code has run', held: ENTRY },
+  { when: 'while the app hydrates (the dashboard’s own code still on its way)', held: DASHBOARD_CODE },
+]) {
+  test(`a tile tapped ${when} opens its page once the app is live`, async ({ page }) => {
+    const release = await hold(page, held);
+    await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
+    await expectDashboard(page);
+    if (held === DASHBOARD_CODE) await page.waitForFunction(() => 'Capacitor' in window);
+    await tile(page, supportLabel).tap();
+    release();
+    await live(page);
+    await expectTopPage(page, supportRoute);
+  });
+}
+
+interface Frame {
+  /** A dashboard tile is visible. */
+  readonly dashboard: boolean;
+  /** ...before the app has taken the page's root (only the build's markup can show it then). */
+  readonly beforeApp: boolean;
+}
+
+/** Every frame from the first on, sampled until `shown` passes. */
+async function framesUntil(page: Page, url: string, shown: () => Promise<void>): Promise<Frame[]> {
+  await page.addInitScript(() => {
+    const frames: Frame[] = [];
+    (window as unknown as { __frames: Frame[] }).__frames = frames;
+    const sample = () => {
+      const root = document.getElementById('root');
+      const tiles = [...document.querySelectorAll<HTMLElement>('[data-kiv="menu-tile"]')];
+      frames.push({
+        dashboard: tiles.some((t) => t.checkVisibility({ visibilityProperty: true, opacityProperty: true })),
+        // React marks the element it renders into.
+        beforeApp: root === null || !Object.keys(root).some((key) => key.startsWith('__reactContainer')),
+      });
+      requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await page.goto(url);
+  await shown();
+  return page.evaluate(() => (window as unknown as { __frames: Frame[] }).__frames.slice());
+}
+
+const intro = () => (page: Page) =>
+  expect(page.locator('[data-testid="intro-slider"]:visible')).toBeVisible();
+
+for (const { start, introSeen, android, address, shown, appDrawsDashboard, wide } of [
+  {
+    start: 'a first start shows the intro',
+    introSeen: false,
+    android: false,
+    address: '/',
+    shown: intro(),
+    appDrawsDashboard: false,
+  },
+  {
+    start: 'a forced update shows its dialog',
+    introSeen: true,
+    android: true,
+    address: '/',
+    shown: (page: Page) => expect(page.getByRole('dialog')).toBeVisible(),
+    appDrawsDashboard: false,
+  },
+  {
+    start: 'a window wider than a phone shows the app’s own dashboard',
+    introSeen: true,
+    android: false,
+    address: '/',
+    shown: (page: Page) => expectDashboard(page),
+    appDrawsDashboard: true,
+    wide: true,
+  },
+  {
+    // The app itself opens an addressed page over the dashboard, once that is drawn.
+    start: 'a reloaded page address shows that page',
+    introSeen: true,
+    android: false,
+    address: `/#/${supportRoute}`,
+    shown: (page: Page) => expectTopPage(page, supportRoute),
+    appDrawsDashboard: true,
+  },
+]) {
+  test.describe(start, () => {
+    test.use({ introSeen });
+    test('and never the built dashboard first', async ({ page, context }) => {
+      if (wide) await page.setViewportSize({ width: 1280, height: 800 });
+      if (android) {
+        await setPlatform(context, 'android');
+        await page.route('**/UpdateAlert/checkVersion/**', async (route) => {
+          const response = await route.fetch();
+          const json = (await response.json()) as Record<string, unknown>;
+          await route.fulfill({ response, json: { ...json, currentVersionAndroid: 5, forceUpdate: true } });
+        });
+      }
+      const frames = await framesUntil(page, `${built.app.origin}${address}`, () => shown(page));
+      expect(frames.filter((f) => f.beforeApp).length).toBeGreaterThan(0);
+      expect(frames.filter((f) => f.dashboard && (f.beforeApp || !appDrawsDashboard))).toEqual([]);
+    });
+  });
+}
