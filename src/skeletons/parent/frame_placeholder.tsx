@@ -1,16 +1,10 @@
-import IconButton from '@mui/material/IconButton';
 import type { ReactNode } from 'react';
-import { accessibleNames } from '../../core/design/accessible_names.ts';
-import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
-import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import type { Design } from '../../core/design/design.ts';
 import { KivPageHost } from '../../core/page/kiv_page_host.tsx';
 import { KivStatefulPageState } from '../../core/page/kiv_stateful_page_state.tsx';
 import { SliverFillRemaining } from '../../platform/slivers.tsx';
-import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import { BareBackArrow } from './bare_back_arrow.tsx';
 import type { PageFrame } from './page_frames.ts';
-
-const backIcon = new MaterialIconData('arrow_back');
 
 /** A page with nothing of its own yet: the frame of the page it stands for, around one body. */
 class FramePlaceholderState extends KivStatefulPageState {
@@ -27,15 +21,7 @@ class FramePlaceholderState extends KivStatefulPageState {
     // A bare page has no app bar: the arrow stands where the app bar would hold it.
     const back =
       this.frame.layout === 'bare' && navigator.canPop() ? (
-        <div style={{ position: 'absolute', top: 6, left: 4 }}>
-          <IconButton
-            aria-label={accessibleNames.back}
-            className={hitAreaClass}
-            onClick={() => void navigator.maybePop()}
-          >
-            <KivIcon icon={backIcon} color={0xff222222} size={24} />
-          </IconButton>
-        </div>
+        <BareBackArrow onBack={() => void navigator.maybePop()} />
       ) : null;
     return [
       <SliverFillRemaining

@@ -1,15 +1,11 @@
-import IconButton from '@mui/material/IconButton';
-import { accessibleNames } from '../../../core/design/accessible_names.ts';
-import type { ArgbColor } from '../../../core/design/color.ts';
+import { pageBackgroundCss, type ArgbColor } from '../../../core/design/color.ts';
 import type { Design } from '../../../core/design/design.ts';
-import { MaterialIconData } from '../../../kiv_icons/icon_data.ts';
-import { KivIcon } from '../../../kiv_icons/kiv_icon.tsx';
 import type { CodeFailureProps } from '../../../core/framework_views.ts';
 import { useBuildContext } from '../../../platform/build_context.ts';
 import type { CodeFailure } from '../../../platform/code_failure.ts';
-import { hitAreaClass } from '../../../platform/touch/hit_area.tsx';
 import { failureText } from './failure_text.ts';
 import { KivErrorWithImageErrorRetry } from './kiv_error_with_image_error_retry.tsx';
+import { BareBackArrow } from '../../../skeletons/parent/bare_back_arrow.tsx';
 
 export type CodeFailureViewProps = CodeFailureProps;
 
@@ -56,15 +52,13 @@ export function CodeFailureView({
       data-kiv="code-failure"
       style={{
         fontFamily: 'AppGlobalFont',
-        ...(onCard ? { background: '#fcfcfc', borderRadius: 8 } : {}),
+        ...(onCard ? { background: pageBackgroundCss, borderRadius: 8 } : {}),
       }}
     >
       {view}
     </div>
   );
 }
-
-const backIcon = new MaterialIconData('arrow_back');
 
 /**
  * A pushed page of its own (a viewer, a player) whose code did not arrive:
@@ -79,22 +73,14 @@ export function CodeFailurePage({ design, failure }: { design: Design; failure: 
       style={{
         position: 'absolute',
         inset: 0,
-        background: '#fcfcfc',
+        background: pageBackgroundCss,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
       <CodeFailureView design={design} answered={failure.answered} onRetry={failure.retry} />
-      <div style={{ position: 'absolute', top: 6, left: 4 }}>
-        <IconButton
-          aria-label={accessibleNames.back}
-          className={hitAreaClass}
-          onClick={() => void navigator.maybePop()}
-        >
-          <KivIcon icon={backIcon} color={0xff222222} size={24} />
-        </IconButton>
-      </div>
+      <BareBackArrow onBack={() => void navigator.maybePop()} />
     </div>
   );
 }

@@ -1,0 +1,18 @@
+import IconButton from '@mui/material/IconButton';
+import { accessibleNames } from '../../core/design/accessible_names.ts';
+import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
+import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
+import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+
+const backIcon = new MaterialIconData('arrow_back');
+
+/** The back arrow of a page without an app bar, where the app bar would hold it. */
+export function BareBackArrow(props: { onBack: () => void }) {
+  return (
+    <div style={{ position: 'absolute', top: 6, left: 4 }}>
+      <IconButton aria-label={accessibleNames.back} className={hitAreaClass} onClick={props.onBack}>
+        <KivIcon icon={backIcon} color={0xff222222} size={24} />
+      </IconButton>
+    </div>
+  );
+}
