@@ -297,6 +297,15 @@ async function openFromMenu(page: Page, label: string): Promise<void> {
   await page.getByRole('button', { name: accessibleNames.back, exact: true }).last().waitFor();
 }
 
+/** The centre of the notices list's first picture, the list opened from the dashboard. */
+async function firstNoticePicture(page: Page): Promise<{ x: number; y: number }> {
+  await loaded(page, `${origin}/`);
+  await openFromMenu(page, NOTICES);
+  if ((await shown(page, NOTICES_CAROUSEL)) === null) throw new Error('the notices list did not show');
+  await page.waitForTimeout(500);
+  return centreOf(page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first());
+}
+
 /** The notices gallery's photo page, opened by its first picture; null while the gallery is not built. */
 async function openGalleryPhoto(page: Page): Promise<string | null> {
   await loaded(page, `${origin}/`);
@@ -357,13 +366,7 @@ async function firstVisitTraces(browser: Browser, traces: Record<string, TraceSu
   }
   const { context, page, cdp } = await openPage(browser);
   try {
-    await loaded(page, `${origin}/`);
-    await openFromMenu(page, NOTICES);
-    if ((await shown(page, NOTICES_CAROUSEL)) === null) throw new Error('the notices list did not show');
-    await page.waitForTimeout(500);
-    const picture = await centreOf(
-      page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first(),
-    );
+    const picture = await firstNoticePicture(page);
     await traced(page, cdp, 'gallery viewer open', picture, UNTIL_VIEWER);
   } catch (error) {
     log(`  traced first viewer opening failed: ${String(error)}`);
@@ -450,13 +453,7 @@ async function taps(
 
   const { context, page, cdp } = await openPage(browser);
   try {
-    await loaded(page, `${origin}/`);
-    await openFromMenu(page, NOTICES);
-    if ((await shown(page, NOTICES_CAROUSEL)) === null) throw new Error('the notices list did not show');
-    await page.waitForTimeout(500);
-    const picture = await centreOf(
-      page.locator('[data-kiv="different-height-carousel"]:visible [data-slide="0"]').first(),
-    );
+    const picture = await firstNoticePicture(page);
     const viewer: TapFigures[] = [];
     for (let i = 0; i <= tapRuns + 1; i++) {
       const open = () => tapCost(page, () => page.mouse.click(picture.x, picture.y), UNTIL_VIEWER);
