@@ -1,12 +1,15 @@
 import type { Frame, Locator, Page } from '@playwright/test';
 import { expect, swipe, test } from './fixtures.ts';
-import { appBarTitle, linkFromHook, openDashboard, tile } from './app_pages.ts';
-import { animationsDone } from './settle.ts';
+import { parsePollRequest } from '../dev/panel/poll_requests.ts';
+import { appBarTitle, expectDashboard, tile } from './app_pages.ts';
+import { animationsDone, quiet } from './settle.ts';
+import { sharedWebBuild } from './web_build.ts';
 
 /*
  * Turning the phone: the landscape width of a phone is wider than the page
  * column, so the turn crosses it. Each page must stay the very same page (its
  * state, its DOM, what the user did on it) and run its dependency step again.
+ * The same table runs on the dev server and on a release build.
  */
 
 interface PageInfo {
@@ -56,19 +59,45 @@ const activeDot = (page: Page) =>
 
 const topAppBar = (page: Page) => page.locator('[data-testid="fixed-app-bar"]:visible').last();
 
+/** The app's origin, dev server or release build. */
+type Origin = string;
+
+/** Opens the app on the dashboard. */
+async function openDashboard(page: Page, origin: Origin): Promise<void> {
+  await page.goto(`${origin}/`);
+  await expectDashboard(page);
+}
+
+/** Opens a page by its address, over the dashboard. */
+const openAddress = (page: Page, origin: Origin, route: string) => page.goto(`${origin}/#/${route}`);
+
+/** Counts the poll's settings requests the page sends from now on. */
+function countSettingsRequests(page: Page): () => number {
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    try {
+      if (parsePollRequest(request.postDataJSON()).kind === 'settings') sent++;
+    } catch {
+      // not a poll request
+    }
+  });
+  return () => sent;
+}
+
 interface Row {
   name: string;
   /** A smaller phone, where the page is tall enough to scroll far. */
   phone?: { width: number; height: number };
   /** Opens the page and does something on it; returns what must hold after each turn. */
-  arrange(page: Page): Promise<(page: Page) => Promise<void>>;
+  arrange(page: Page, origin: Origin): Promise<(page: Page) => Promise<void>>;
 }
 
 const rows: Row[] = [
   {
     name: 'a shop page in its frame, with text typed into it',
-    async arrange(page) {
-      await openDashboard(page);
+    async arrange(page, origin) {
+      await openDashboard(page, origin);
       await tile(page, 'پنل کاربری').tap();
       await expect(appBarTitle(page)).toHaveText('پنل کاربری');
       await expect.poll(() => page.frames().length).toBe(2);
@@ -91,8 +120,8 @@ const rows: Row[] = [
   {
     name: 'about-us scrolled down',
     phone: { width: 320, height: 640 },
-    async arrange(page) {
-      await openDashboard(page);
+    async arrange(page, origin) {
+      await openDashboard(page, origin);
       await tile(page, 'درباره ما').tap();
       await expect(appBarTitle(page)).toHaveText('درباره ما');
       await animationsDone(page);
@@ -107,9 +136,8 @@ const rows: Row[] = [
   },
   {
     name: 'the photo viewer on its second photo',
-    async arrange(page) {
-      await openDashboard(page);
-      await linkFromHook(page, 'module/xn_pmcnc1c3gdpc55hhjf/photo_page/0');
+    async arrange(page, origin) {
+      await openAddress(page, origin, 'module/xn_pmcnc1c3gdpc55hhjf/photo_page/0');
       await expect(page.locator('[data-gallery-view]:visible')).toHaveCount(1);
       await expect.poll(() => currentPhoto(page)).toBe(0);
       const { width, height } = page.viewportSize()!;
@@ -125,9 +153,8 @@ const rows: Row[] = [
   },
   {
     name: 'a guide on its third slide',
-    async arrange(page) {
-      await openDashboard(page);
-      await linkFromHook(page, 'module/xn_11677294450_tjo7f3e9b76l/main');
+    async arrange(page, origin) {
+      await openAddress(page, origin, 'module/xn_11677294450_tjo7f3e9b76l/main');
       const next = page.getByRole('button', { name: 'ادامه', exact: true }).locator('visible=true');
       await next.tap();
       await expect.poll(() => activeDot(page)).toBe('1');
@@ -143,22 +170,29 @@ const rows: Row[] = [
   },
   {
     name: 'the poll with its questions',
-    async arrange(page) {
-      await openDashboard(page);
+    async arrange(page, origin) {
+      await openDashboard(page, origin);
+      const settingsSent = countSettingsRequests(page);
       await tile(page, 'نظرسنجی').tap();
       await expect(appBarTitle(page)).toHaveText('نظرسنجی');
       const question = page.getByRole('radiogroup').locator('visible=true').first();
       await expect(question).toBeVisible();
       await mark(question);
+      // The demo panel sets no re_answer, so each run of the poll's step asks for the settings
+      // again: a request on the wire where the release build has no step counts to read.
+      let asked = settingsSent();
+      expect(asked).toBe(1);
       return async (page) => {
         await expectMarked(page.getByRole('radiogroup').locator('visible=true').first());
+        await expect.poll(settingsSent, 'the poll ran its step again').toBeGreaterThan(asked);
+        asked = settingsSent();
       };
     },
   },
   {
     name: 'the dashboard beneath a page',
-    async arrange(page) {
-      await openDashboard(page);
+    async arrange(page, origin) {
+      await openDashboard(page, origin);
       const first = page.locator('[data-kiv="menu-tile"]').first();
       await mark(first);
       await tile(page, 'پشتیبانی').tap();
@@ -170,32 +204,49 @@ const rows: Row[] = [
   },
 ];
 
-test.describe('turning the phone keeps every page and runs its dependency step again', () => {
+async function turn(page: Page, origin: Origin, row: Row, release: boolean): Promise<void> {
+  if (row.phone) await page.setViewportSize(row.phone);
+  const portrait = page.viewportSize()!;
+  const kept = await row.arrange(page, origin);
+  await animationsDone(page);
+  // The release build has no test hook: there the rows check what the user sees, not the step counts.
+  if (!release) await page.waitForFunction(() => '__kivTest' in window);
+  let last = release ? [] : await pages(page);
+  if (!release) expect(last.length).toBeGreaterThan(0);
+
+  for (const size of [{ width: portrait.height, height: portrait.width }, portrait]) {
+    await page.setViewportSize(size);
+    if (!release) {
+      // Every page on the stack, covered ones too, runs its step once more and stays itself.
+      await expect
+        .poll(async () => {
+          const now = await pages(page);
+          return now.map((p) => p.serial).join() === last.map((p) => p.serial).join() &&
+            now.every((p, i) => p.steps > last[i]!.steps)
+            ? 'kept, stepped'
+            : JSON.stringify({ before: last, now });
+        })
+        .toBe('kept, stepped');
+      last = await pages(page);
+    }
+    await quiet(page);
+    await kept(page);
+  }
+}
+
+test.describe('turning the phone keeps every page, on the development server', () => {
+  for (const row of rows) {
+    test(row.name, async ({ page, baseURL }) => {
+      await turn(page, baseURL!.replace(/\/$/, ''), row, false);
+    });
+  }
+});
+
+test.describe('turning the phone keeps every page, on the release build', () => {
+  const built = sharedWebBuild('kiv-rotation-', { shopSameSite: true });
   for (const row of rows) {
     test(row.name, async ({ page }) => {
-      if (row.phone) await page.setViewportSize(row.phone);
-      const portrait = page.viewportSize()!;
-      const kept = await row.arrange(page);
-      await animationsDone(page);
-      const before = await pages(page);
-      expect(before.length).toBeGreaterThan(0);
-
-      let last = before;
-      for (const size of [{ width: portrait.height, height: portrait.width }, portrait]) {
-        await page.setViewportSize(size);
-        // Every page on the stack, covered ones too, runs its step once more and stays itself.
-        await expect
-          .poll(async () => {
-            const now = await pages(page);
-            return now.map((p) => p.serial).join() === last.map((p) => p.serial).join() &&
-              now.every((p, i) => p.steps > last[i]!.steps)
-              ? 'kept, stepped'
-              : JSON.stringify({ before: last, now });
-          })
-          .toBe('kept, stepped');
-        last = await pages(page);
-        await kept(page);
-      }
+      await turn(page, built.app.origin, row, true);
     });
   }
 });

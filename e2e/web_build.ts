@@ -206,15 +206,23 @@ export interface SharedWebBuild {
   readonly panel: Running;
 }
 
+export interface SharedBuildOptions {
+  /**
+   * Serves the demo shop on an https loopback origin of its own and the build on another, both
+   * on 127.0.0.1: the same site, so the shop's pages show in the app's frame rather than a tab.
+   */
+  readonly shopSameSite?: boolean;
+}
+
 /**
  * Builds once before the file's first test, with the demo panel on its own https origin, and
  * serves the build; call at the top of a spec file. The panel's certificate is self-signed for
  * loopback, so the file's pages ignore certificate errors.
  */
-export function sharedWebBuild(prefix: string): SharedWebBuild {
+export function sharedWebBuild(prefix: string, options: SharedBuildOptions = {}): SharedWebBuild {
   const token = testToken();
   let folder: ReturnType<typeof tempFolder> | undefined;
-  let served: { out: string; app: Running; panel: Running } | undefined;
+  let served: { out: string; app: Running; panel: Running; shop?: Running } | undefined;
   test.describe.configure({ mode: 'default' });
   test.use({ ignoreHTTPSErrors: true });
   test.beforeAll(async () => {
@@ -222,12 +230,20 @@ export function sharedWebBuild(prefix: string): SharedWebBuild {
     folder = tempFolder(prefix);
     const panel = await serveHttpsPanel(folder.dir, token);
     const out = join(folder.dir, 'www');
-    await buildWebApp(out, releaseEnv(panel.origin, token));
-    served = { out, panel, app: await serveBuild(out) };
+    if (options.shopSameSite !== true) {
+      await buildWebApp(out, releaseEnv(panel.origin, token));
+      served = { out, panel, app: await serveBuild(out) };
+      return;
+    }
+    const credentials = await loopbackCertificate(folder.dir);
+    const shop = await serveHttpsShop(credentials, { frameAncestors: 'frame-ancestors https://127.0.0.1:*' });
+    await buildWebApp(out, releaseEnv(panel.origin, token, `${shop.origin}/shop`));
+    served = { out, panel, shop, app: await serveBuild(out, credentials) };
   });
   test.afterAll(async () => {
     await served?.app.close();
     await served?.panel.close();
+    await served?.shop?.close();
     folder?.remove();
   });
   const built = () => {
