@@ -125,6 +125,10 @@ const rows: Row[] = [
       await tile(page, 'درباره ما').tap();
       await expect(appBarTitle(page)).toHaveText('درباره ما');
       await animationsDone(page);
+      // The page's content may still be arriving: scroll once there is room for it.
+      await expect
+        .poll(() => scrollBody(page).evaluate((el) => el.scrollHeight - el.clientHeight))
+        .toBeGreaterThanOrEqual(200);
       await scrollBody(page).evaluate((el) => (el.scrollTop = 200));
       await expect.poll(() => scrollTop(page)).toBe(200);
       await mark(topAppBar(page));
