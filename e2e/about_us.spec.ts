@@ -120,6 +120,17 @@ test.describe('support page', () => {
     await expect(page.getByText('نکات مهم در مورد پیگیری سفارشات:')).toHaveCSS('color', 'rgb(243, 156, 18)');
   });
 
+  for (const width of [320, 412]) {
+    test(`on a ${width} px phone the picture card stands whole on the screen`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 640 });
+      await open(page, support);
+      const picture = await box(page, 'support-picture');
+      expect(picture.x).toBeGreaterThanOrEqual(0);
+      expect(picture.x + picture.width).toBeLessThanOrEqual(width);
+      expect(picture.width).toBeGreaterThan(60);
+    });
+  }
+
   const taps: Array<[string, Launch]> = [
     ['گفتگو با پشتیبانی', { url: chat, external: true }],
     ['کانال فروشگاه', { url: channel, external: true }],

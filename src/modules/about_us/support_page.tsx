@@ -93,7 +93,8 @@ export class _MainState extends KivStatefulPageState {
             boxSizing: 'border-box',
           }}
         >
-          <div dir="ltr" style={{ display: 'flex', flexDirection: 'row', flex: 1 }}>
+          {/* minWidth 0: the picture card gives way on a small phone instead of leaving the screen */}
+          <div dir="ltr" style={{ display: 'flex', flexDirection: 'row', flex: 1, minWidth: 0 }}>
             <div
               style={{
                 flex: '7 1 0',
