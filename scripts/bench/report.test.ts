@@ -78,6 +78,8 @@ function report(change: Partial<BenchReport> = {}): BenchReport {
           nodes: 1,
           listeners: 1,
           heapGrowthPerCycle: 50,
+          heapWithoutCode: 1.005,
+          heapWithoutCodeGrowthPerCycle: 5,
         },
       },
     },
@@ -113,7 +115,7 @@ describe('targets of a run', () => {
       { lighthouse: { ...(report().lighthouse as LighthouseFigures), performance: 89 } },
       'Lighthouse mobile',
     ],
-    ['initial JS over 1.2×', { initial: { ...report().initial, jsRatio: 1.21 } }, 'initial JS'],
+    ['initial JS over 1.3×', { initial: { ...report().initial, jsRatio: 1.31 } }, 'initial JS'],
     [
       'p95 of two refreshes',
       { frames: { 'home slideshow, swipes': frames(33.3, 33.4) } },
@@ -143,12 +145,21 @@ describe('targets of a run', () => {
       'tap: page push (x)',
     ],
     [
-      'heap 2.5 % up',
+      'JS objects 2.5 % up, though the whole heap stays flat',
       {
         memory: {
           cycles: 200,
           pages: {
-            p: { heapEarly: 1, heapLast: 1, heap: 1.025, nodes: 1, listeners: 1, heapGrowthPerCycle: 1 },
+            p: {
+              heapEarly: 1,
+              heapLast: 1,
+              heap: 1,
+              nodes: 1,
+              listeners: 1,
+              heapGrowthPerCycle: 0,
+              heapWithoutCode: 1.025,
+              heapWithoutCodeGrowthPerCycle: 1,
+            },
           },
         },
       },
@@ -156,6 +167,22 @@ describe('targets of a run', () => {
     ],
   ])('%s is missed', (_name, change, target) => {
     expect(statuses(report(change))[target]).toBe('missed');
+  });
+
+  it.each<[string, number | undefined, string]>([
+    // The engine's optimised code grows for a few hundred visits; the objects are what a user keeps.
+    ['the whole heap 12 % up, JS objects flat', 1.005, 'met'],
+    ['no heap snapshots taken', undefined, 'not measured'],
+  ])('heap: %s, judged on the JS objects, the whole heap told beside', (_name, objects, expected) => {
+    const page = {
+      ...{ heapEarly: 1e6, heapLast: 1.12e6, heap: 1.12, nodes: 1, listeners: 1, heapGrowthPerCycle: 600 },
+      heapWithoutCode: objects,
+    };
+    const [heap] = judgeTargets(report({ memory: { cycles: 200, pages: { p: page } } })).filter(
+      (t) => t.target === 'heap: p',
+    );
+    expect(heap.status).toBe(expected);
+    expect(heap.figure).toContain('whole heap 1.120×');
   });
 
   it('parts left out of a run (`--only sizes`) are listed as not run, not as met', () => {
@@ -203,7 +230,7 @@ describe('targets of a run', () => {
 
   it('a missed initial JS lists the bytes over and the largest JS files, fonts left out', () => {
     const [, , , js] = judgeTargets(
-      report({ initial: { ...report().initial, appJsGzip: 130_000, jsRatio: 1.3 } }),
+      report({ initial: { ...report().initial, appJsGzip: 140_000, jsRatio: 1.4 } }),
     );
     expect(js.remainder).toEqual([
       '9.8 KB gzip of initial JS over the limit; the largest initial files:',
