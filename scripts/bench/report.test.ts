@@ -175,7 +175,12 @@ describe('targets of a run', () => {
     ['no heap snapshots taken', undefined, 'not measured'],
   ])('heap: %s, judged on the JS objects, the whole heap told beside', (_name, objects, expected) => {
     const page = {
-      ...{ heapEarly: 1e6, heapLast: 1.12e6, heap: 1.12, nodes: 1, listeners: 1, heapGrowthPerCycle: 600 },
+      heapEarly: 1e6,
+      heapLast: 1.12e6,
+      heap: 1.12,
+      nodes: 1,
+      listeners: 1,
+      heapGrowthPerCycle: 600,
       heapWithoutCode: objects,
     };
     const [heap] = judgeTargets(report({ memory: { cycles: 200, pages: { p: page } } })).filter(
