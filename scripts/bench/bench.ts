@@ -703,11 +703,13 @@ async function main(): Promise<void> {
       phase(
         `Lighthouse mobile audit of a returning user's first screen (${LIGHTHOUSE_PACKAGE} through npx) ...`,
       );
-      audit = await lighthouseScore(`${origin}/`, findChromium() ?? '/usr/bin/chromium').catch(
-        (error: unknown) => ({
-          skipped: `failed: ${error instanceof Error ? error.message : String(error)}`,
-        }),
-      );
+      audit = await lighthouseScore(
+        `${origin}/`,
+        findChromium() ?? '/usr/bin/chromium',
+        join(workDir, 'lighthouse.json'),
+      ).catch((error: unknown) => ({
+        skipped: `failed: ${error instanceof Error ? error.message : String(error)}`,
+      }));
     }
 
     const appSize = initialSize(builds.app, 'index.html', '/');

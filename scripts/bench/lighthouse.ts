@@ -1,5 +1,5 @@
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
@@ -18,15 +18,27 @@ export interface LighthouseFigures {
 
 interface Audit {
   numericValue?: number;
+  details?: { items?: readonly { resourceType?: string; transferSize?: number }[] };
 }
 
-interface LighthouseResult {
+export interface LighthouseResult {
   categories: { performance: { score: number | null } };
   audits: Record<string, Audit | undefined>;
 }
 
-/** Reads the figures out of the audit tool's JSON result. */
+/**
+ * Reads the figures out of the audit tool's JSON result. A page a service worker
+ * or a cache answered has no network cost to simulate and scores near 100
+ * whatever the app does: such a result is refused, not reported.
+ */
 export function lighthouseFigures(result: LighthouseResult): LighthouseFigures {
+  const document = result.audits['network-requests']?.details?.items?.find(
+    (item) => item.resourceType === 'Document',
+  );
+  if (!((document?.transferSize ?? 0) > 0))
+    throw new Error(
+      'the audited page did not come from the network: a service worker or a cache answered it',
+    );
   const value = (id: string) => result.audits[id]?.numericValue ?? Number.NaN;
   return {
     performance: Math.round((result.categories.performance.score ?? Number.NaN) * 100),
@@ -75,7 +87,12 @@ async function devToolsPort(child: ReturnType<typeof spawn>): Promise<number> {
  * The mobile performance audit of a returning user's first screen: the intro already seen,
  * but nothing of the app in the browser's caches or a service worker, so every file is fetched.
  */
-export async function lighthouseScore(url: string, executablePath: string): Promise<LighthouseFigures> {
+export async function lighthouseScore(
+  url: string,
+  executablePath: string,
+  /** Where the tool's whole result is kept, for its own viewer: the score alone explains nothing. */
+  resultFile?: string,
+): Promise<LighthouseFigures> {
   const profile = mkdtempSync(join(tmpdir(), 'bench-lighthouse-'));
   const args = [
     '--headless=new',
@@ -90,7 +107,11 @@ export async function lighthouseScore(url: string, executablePath: string): Prom
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: 120_000 });
     const context = browser.contexts()[0];
     const page = await context.newPage();
-    await page.goto(url);
+    // A blank page of the same origin: the app must not run here, or its service worker
+    // would register after the clean-up below and answer the audit's load.
+    const setup = new URL('/__audit-setup', url).href;
+    await page.route(setup, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' }));
+    await page.goto(setup);
     await page.evaluate(async () => {
       localStorage.setItem('CapacitorStorage.intro_slider', '1');
       for (const registration of await navigator.serviceWorker.getRegistrations())
@@ -115,6 +136,7 @@ export async function lighthouseScore(url: string, executablePath: string): Prom
       '--quiet',
     ]);
     if (run.status !== 0) throw new Error(`the audit failed: ${run.stderr.slice(-400)}`);
+    if (resultFile !== undefined) writeFileSync(resultFile, run.stdout);
     return lighthouseFigures(JSON.parse(run.stdout) as LighthouseResult);
   } finally {
     const ended = new Promise((resolve) => browserProcess.once('exit', resolve));

@@ -1,8 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
-import { createServer, type Server } from 'node:https';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createSecureServer, type Http2SecureServer } from 'node:http2';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { DemoPanel } from '../../dev/panel/panel.ts';
 import { readDemoToken } from '../../dev/panel/demo_token.ts';
 import { SHOP_DIR } from '../../dev/shop/serve_shop.ts';
@@ -36,11 +37,28 @@ export function fileBelow(dir: string, pathname: string): string | null {
   return file;
 }
 
-function send(res: ServerResponse, file: string): void {
-  res.writeHead(200, {
+/** What a web host compresses; pictures and fonts come compressed already. */
+const COMPRESSED = new Set(['.html', '.js', '.css', '.json', '.svg', '.ico']);
+const gzipped = new Map<string, Buffer>();
+
+function send(req: IncomingMessage, res: ServerResponse, file: string): void {
+  const headers: Record<string, string> = {
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': 'no-store',
-  });
+  };
+  // Served as a host serves them: the phone network's figures depend on the bytes that cross it.
+  if (COMPRESSED.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const key = `${file}:${statSync(file).mtimeMs}`;
+    let body = gzipped.get(key);
+    if (body === undefined) {
+      body = gzipSync(readFileSync(file), { level: 9 });
+      gzipped.set(key, body);
+    }
+    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', vary: 'accept-encoding' });
+    res.end(body);
+    return;
+  }
+  res.writeHead(200, headers);
   res.end(readFileSync(file));
 }
 
@@ -72,7 +90,7 @@ export interface Mounts {
  * The built pages, the demo panel and the demo shop from one https origin:
  * the release build only talks to an https panel.
  */
-export async function serveBench(workDir: string, mounts: Mounts, port: number): Promise<Server> {
+export async function serveBench(workDir: string, mounts: Mounts, port: number): Promise<Http2SecureServer> {
   const panel = new DemoPanel({
     token: readDemoToken(),
     shopDir: SHOP_DIR,
@@ -80,7 +98,12 @@ export async function serveBench(workDir: string, mounts: Mounts, port: number):
     shop: { frameAncestors: `frame-ancestors https://localhost:${port}` },
   });
   const prefixes = Object.keys(mounts).sort((a, b) => b.length - a.length);
-  const server = createServer(certificate(workDir), (req: IncomingMessage, res: ServerResponse) => {
+  // HTTP/2 as hosts serve today: over HTTP/1.1 the browser's six connections a host would queue
+  // the first screen's files behind each other, on the app's side and the floor's.
+  const server = createSecureServer({ ...certificate(workDir), allowHTTP1: true }, (request, response) => {
+    // The panel and the files need only what both protocols' requests and answers share.
+    const req = request as unknown as IncomingMessage;
+    const res = response as unknown as ServerResponse;
     void (async () => {
       if (await panel.handle(req, res)) return;
       const pathname = new URL(req.url ?? '/', 'https://bench.invalid').pathname;
@@ -92,8 +115,8 @@ export async function serveBench(workDir: string, mounts: Mounts, port: number):
       const dir = mounts[prefix];
       const rest = pathname.slice(prefix.length);
       const file = fileBelow(dir, rest === '' || rest.endsWith('/') ? rest + 'index.html' : rest);
-      if (file !== null) send(res, file);
-      else if (extname(rest) === '') send(res, join(dir, 'index.html'));
+      if (file !== null) send(req, res, file);
+      else if (extname(rest) === '') send(req, res, join(dir, 'index.html'));
       else res.writeHead(404).end();
     })().catch((error: unknown) => {
       if (!res.headersSent) res.writeHead(500);
