@@ -20,12 +20,12 @@ export default defineConfig({
     demoServers(),
     reloadWatch(),
     firstScreenPreload({
-      // The dashboard's text, its tile labels (bold) and its tiles' icon font.
+      // The dashboard's text, its tile labels (bold) and its tiles' icons (the cut icon font).
       fonts: [
         'Vazirmatn-Regular.woff2',
         'Vazirmatn-Medium.woff2',
         'Vazirmatn-Bold.woff2',
-        'fontawesome-webfont.woff2',
+        'table_icons.woff2',
       ],
       // The home page's module and the web plugins that start-up calls on its way there.
       modules: [
@@ -74,7 +74,12 @@ export default defineConfig({
     headers: { 'Content-Security-Policy': frameAncestorsPolicy, 'X-Frame-Options': 'DENY' },
   },
   // The oldest web views the shells accept (the web build shares them).
-  build: { target: [...buildTarget], sourcemap: false },
+  build: {
+    target: [...buildTarget],
+    sourcemap: false,
+    // Fonts stay files: the page preloads them by name, and the content policy takes no data: fonts.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+  },
   // Scan every entry up front so a first visit never triggers a re-optimise reload.
   optimizeDeps: {
     entries: [

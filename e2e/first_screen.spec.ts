@@ -93,6 +93,32 @@ for (const { when, held } of [
   });
 }
 
+test('the dashboard draws its icons from the cut icon font; the whole font comes only with a page that draws another icon', async ({
+  page,
+}) => {
+  const fonts: string[] = [];
+  page.on('request', (r) => r.resourceType() === 'font' && fonts.push(new URL(r.url()).pathname));
+  const iconFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((face) => face.family.replace(/['"]/g, '') === 'FontAwesome47')
+        .map((face) => `${face.unicodeRange === 'U+0-10FFFF' ? 'whole' : 'cut'} ${face.status}`)
+        .sort(),
+    );
+  await page.goto(`${built.app.origin}/`);
+  await expectDashboard(page);
+  await live(page);
+  await page.evaluate(() => document.fonts.ready);
+  expect(await iconFaces()).toEqual(['cut loaded', 'whole unloaded']);
+  expect(fonts.filter((f) => /fontawesome-webfont/.test(f))).toEqual([]);
+  // Had the cut font lacked a tile's glyph, the browser would have fetched the whole font for it.
+  expect(await page.locator('#root [data-kiv="menu-tile"] [data-kiv-icon]').count()).toBeGreaterThan(3);
+
+  await tile(page, supportLabel).tap();
+  await expectTopPage(page, supportRoute);
+  await expect.poll(iconFaces).toEqual(['cut loaded', 'whole loaded']);
+});
+
 interface Frame {
   /** A dashboard tile is visible. */
   readonly dashboard: boolean;

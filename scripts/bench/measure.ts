@@ -88,11 +88,15 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
   await page.waitForTimeout(1500);
   return page.evaluate(() => {
     const fonts: string[] = [];
+    // Faces of one family can split its characters between files (unicode-range).
+    const range = (r: string) => r.replace(/\s+/g, '').toUpperCase() || 'U+0-10FFFF';
+    const used = new Set<string>();
     document.fonts.forEach((f) => {
-      if (f.status === 'loaded') fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
+      if (f.status !== 'loaded') return;
+      fonts.push(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}`);
+      used.add(`${f.family.replace(/["']/g, '')}|${f.weight}|${f.style}|${range(f.unicodeRange)}`);
     });
     // The files behind the font faces the screen uses (a preloaded file it never draws is left out).
-    const used = new Set(fonts);
     const fontFiles: string[] = [];
     for (const sheet of Array.from(document.styleSheets)) {
       let rules: CSSRule[];
@@ -105,7 +109,7 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
         if (!(rule instanceof CSSFontFaceRule)) continue;
         const s = rule.style;
         const weight = s.getPropertyValue('font-weight').trim() || 'normal';
-        const key = `${s.getPropertyValue('font-family').replace(/["']/g, '').trim()}|${weight}|${s.getPropertyValue('font-style').trim() || 'normal'}`;
+        const key = `${s.getPropertyValue('font-family').replace(/["']/g, '').trim()}|${weight}|${s.getPropertyValue('font-style').trim() || 'normal'}|${range(s.getPropertyValue('unicode-range'))}`;
         const url = /url\(["']?([^"')]+)["']?\)/.exec(s.getPropertyValue('src'))?.[1];
         if (used.has(key) && url !== undefined)
           fontFiles.push(new URL(url, sheet.href ?? location.href).pathname);
