@@ -29,6 +29,7 @@ import {
   navigationCycle,
   openPage,
   PHONE_NETWORK,
+  onScreenProbe,
   screenShape,
   SETTLED_BACK,
   SETTLED_MENU_GONE,
@@ -646,6 +647,7 @@ async function main(): Promise<void> {
     let shape: ScreenShape;
     {
       const { context, page } = await openPage(browser, 1);
+      await page.addInitScript(onScreenProbe);
       await page.goto(`${origin}/`);
       await shown(page, HOME_SLIDESHOW);
       shape = await screenShape(page);

@@ -43,6 +43,7 @@ export interface ScreenShape {
 declare global {
   interface Window {
     __benchReady?: number;
+    __benchOnScreen?: () => { text: string; images: HTMLImageElement[] };
     __benchFrames?: number[];
     __benchTasks?: number[];
     __benchMoves?: number[];
@@ -52,11 +53,39 @@ declare global {
 }
 
 /**
- * In the page before any of its scripts: on every frame, checks whether the
- * screen has its final text, fonts and pictures, and keeps the first frame's time.
+ * Installed in the page before any of its scripts: what the screen shows, its
+ * text and its pictures. Only what is drawn inside the viewport counts: a closed
+ * side drawer, a slide beside the one in view or a covered page are in the
+ * document but not on the screen, and the app may bring their code later.
+ */
+export function onScreenProbe(): void {
+  window.__benchOnScreen = () => {
+    const width = innerWidth;
+    const height = innerHeight;
+    const shown = (el: Element) => {
+      if (!el.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < width && r.top < height;
+    };
+    const parts: string[] = [];
+    const walker = document.createTreeWalker(document.body ?? document.documentElement, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      if (text.trim() !== '' && node.parentElement !== null && shown(node.parentElement)) parts.push(text);
+    }
+    return {
+      text: parts.join(' ').replace(/\s+/g, ' ').trim(),
+      images: Array.from(document.images).filter(shown),
+    };
+  };
+}
+
+/**
+ * In the page before any of its scripts (after `onScreenProbe`): on every frame,
+ * checks whether the screen shows its final text, fonts and pictures, and keeps
+ * the first such frame's time.
  */
 function readyProbe(shape: ScreenShape): void {
-  const squash = (s: string) => s.replace(/\s+/g, ' ').trim();
   const fontsReady = () => {
     const loaded = new Set<string>();
     document.fonts.forEach((f) => {
@@ -65,12 +94,12 @@ function readyProbe(shape: ScreenShape): void {
     return shape.fonts.every((f) => loaded.has(f));
   };
   const check = (time: number) => {
-    const body = document.body;
+    const screen = document.body === null ? undefined : window.__benchOnScreen?.();
     if (
-      body !== null &&
-      squash(body.textContent ?? '') === shape.text &&
-      document.images.length >= shape.images &&
-      Array.from(document.images).every((i) => i.complete) &&
+      screen !== undefined &&
+      screen.text === shape.text &&
+      screen.images.length >= shape.images &&
+      screen.images.every((i) => i.complete) &&
       fontsReady()
     ) {
       window.__benchReady = time;
@@ -115,10 +144,11 @@ export async function screenShape(page: Page): Promise<ScreenShape> {
           fontFiles.push(new URL(url, sheet.href ?? location.href).pathname);
       }
     }
+    const screen = window.__benchOnScreen!();
     return {
-      text: (document.body.textContent ?? '').replace(/\s+/g, ' ').trim(),
+      text: screen.text,
       fonts,
-      images: document.images.length,
+      images: screen.images.length,
       fontFiles: [...new Set(fontFiles)].sort(),
     };
   });
@@ -251,6 +281,7 @@ export async function coldStart(
       });
     }
     await page.addInitScript(longTaskProbe);
+    await page.addInitScript(onScreenProbe);
     await page.addInitScript(readyProbe, shape);
     const load = async () => {
       await page.goto(url, { waitUntil: 'commit' });
