@@ -5,10 +5,12 @@ import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { firstScreenPrerender, scriptHashSource } from './scripts/first_screen_prerender.ts';
-import { firstScreenGateScript } from './src/config/first_screen_gate.ts';
 import { buildTarget } from './src/config/build_target.ts';
 import { frameAncestorsPolicy, policyWithScripts, webAppOptions } from './src/config/web_app.ts';
 import { standardMain } from './src/core/design/standard_options.ts';
+
+// Its head scripts are the inline ones the release page's policy lets run.
+const prerender = firstScreenPrerender();
 
 // Test servers running side by side must not share one dependency cache.
 const e2ePort = process.env.E2E_PORT;
@@ -34,7 +36,7 @@ export default defineConfig({
       ],
       preconnect: ['VITE_PANEL_ORIGIN'],
     }),
-    firstScreenPrerender(),
+    prerender,
     {
       // Development keeps its own inline scripts and socket; only the release page carries the policy.
       name: 'content-security-policy',
@@ -45,7 +47,7 @@ export default defineConfig({
           filename.endsWith('/index.html') || filename === 'index.html'
             ? html.replace(
                 '<meta charset="UTF-8" />',
-                `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policyWithScripts([scriptHashSource(firstScreenGateScript)])}" />`,
+                `<meta charset="UTF-8" />\n    <meta http-equiv="Content-Security-Policy" content="${policyWithScripts(prerender.headScripts().map(scriptHashSource))}" />`,
               )
             : html,
       },

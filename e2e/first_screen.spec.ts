@@ -1,4 +1,4 @@
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page, Route } from '@playwright/test';
 import { dashboardTileRoutes, expectDashboard, expectTopPage, tile } from './app_pages.ts';
 import { collectConsole, expect, setPlatform, test } from './fixtures.ts';
 import { sharedWebBuild } from './web_build.ts';
@@ -118,6 +118,91 @@ test('the dashboard draws its icons from the cut icon font; the whole font comes
   await expectTopPage(page, supportRoute);
   await expect.poll(iconFaces).toEqual(['cut loaded', 'whole loaded']);
 });
+
+/** The demo panel behind the build (the page's requests carry no session): its log and its faults. */
+function builtPanel(request: APIRequestContext) {
+  const control = async (action: string, body: unknown = {}) => {
+    const response = await request.post(`${built.panel.origin}/__panel/${action}`, { data: body });
+    if (!response.ok()) throw new Error(`panel ${action}: ${response.status()}`);
+  };
+  return {
+    /** The slideshow requests that reached the panel (not the browser's preflights). */
+    slideshowRequests: async () => {
+      const response = await request.get(`${built.panel.origin}/__panel/requests`);
+      const log = (await response.json()) as { requests: Array<{ method: string; path: string }> };
+      return log.requests.filter((r) => r.method === 'POST' && r.path.includes('/onlineSlideshow/')).length;
+    },
+    fail: (fault: '500' | 'drop') => control('fault', { kind: 'Menu', action: 'onlineSlideshow', fault }),
+    reset: () => control('reset'),
+  };
+}
+
+const slides = (page: Page) => page.locator('[data-slide]');
+const errorView = (page: Page) => page.locator('[data-kiv="error-view"]:visible');
+const retry = (page: Page) => errorView(page).getByRole('button', { name: 'تلاش دوباره' });
+/** What the app itself prints of a failed exchange. */
+const httpErrorLines = (lines: readonly string[]) => lines.filter((line) => line.startsWith('HTTP ERROR'));
+
+test('the slideshow’s request leaves with the page: the panel has it before the app’s code arrives, and only that one', async ({
+  page,
+  request,
+}) => {
+  const panel = builtPanel(request);
+  await panel.reset();
+  const release = await hold(page, ENTRY);
+  await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
+  await expectDashboard(page);
+  await expect.poll(panel.slideshowRequests).toBe(1);
+  release();
+  await expect(slides(page).first().locator('[data-kiv-image="network"]')).toHaveAttribute(
+    'data-state',
+    'loaded',
+  );
+  // Had the app sent its own, it would have reached the panel before its answer drew the slides.
+  expect(await panel.slideshowRequests()).toBe(1);
+  // The address holds the access token: the script that sent it is gone from the page's markup.
+  expect(await page.evaluate(() => document.documentElement.outerHTML)).not.toContain(built.token);
+});
+
+for (const { fault, message, printed } of [
+  // An answer, though a failed one: nothing to print.
+  { fault: '500', message: 'خطا! لطفا دوباره تلاش کنید.', printed: [] },
+  {
+    fault: 'drop',
+    message: 'خطا در اتصال به اینترنت',
+    printed: ['HTTP ERROR: TypeError: Failed to fetch', 'HTTP ERROR RESPONSE: null'],
+  },
+] as const) {
+  test(`an early request the panel fails (${fault}) ends as any failed load: its error view, the same console lines, a retry that loads`, async ({
+    page,
+    request,
+  }) => {
+    const panel = builtPanel(request);
+    await panel.reset();
+    await panel.fail(fault);
+    const lines = collectConsole(page);
+    const release = await hold(page, ENTRY);
+    await page.goto(`${built.app.origin}/`, { waitUntil: 'commit' });
+    await expect.poll(panel.slideshowRequests).toBeGreaterThan(0);
+    release();
+    await expect(errorView(page)).toContainText(message);
+    const early = httpErrorLines(lines);
+    expect(early).toEqual(printed);
+
+    // The same failure once more, now of a request the app sent itself.
+    const before = await panel.slideshowRequests();
+    await retry(page).tap();
+    await expect.poll(panel.slideshowRequests).toBeGreaterThan(before);
+    await expect(errorView(page)).toContainText(message);
+    await expect.poll(() => httpErrorLines(lines).length).toBe(early.length * 2);
+    expect(httpErrorLines(lines).slice(early.length)).toEqual(early);
+    expect(lines.filter((line) => line.includes(built.token))).toEqual([]);
+
+    await panel.reset();
+    await retry(page).tap();
+    await expect(slides(page).first()).toBeVisible();
+  });
+}
 
 interface Frame {
   /** A dashboard tile is visible. */

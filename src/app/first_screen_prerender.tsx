@@ -1,9 +1,11 @@
 import createCache from '@emotion/cache';
 import { CacheProvider } from '@emotion/react';
 import { renderToString } from 'react-dom/server';
+import type { EarlyRequestPlan } from '../config/first_screen_gate.ts';
 import type { HttpClient } from '../platform/http/http_client.ts';
 import { HttpOverrides } from '../platform/http/http_overrides.ts';
 import { appView } from './app_root.tsx';
+import { firstScreenRequest } from './first_screen_request.ts';
 import { buildHomeChain, createHomePage, preloadHomePage } from './home_chain.tsx';
 import { installModuleKinds } from './module_kinds.ts';
 
@@ -21,6 +23,8 @@ export interface PrerenderedScreen {
   readonly css: string;
   /** The ids of those rules, which the app's style engine then takes as already written. */
   readonly ids: readonly string[];
+  /** The screen's panel request, which the page's head sends before the app's code has arrived. */
+  readonly request: EarlyRequestPlan;
 }
 
 /**
@@ -44,5 +48,10 @@ export async function prerenderFirstScreen(): Promise<PrerenderedScreen> {
   const rules = Object.entries(cache.inserted).filter(
     (entry): entry is [string, string] => typeof entry[1] === 'string',
   );
-  return { html, css: rules.map(([, css]) => css).join(''), ids: rules.map(([id]) => id) };
+  return {
+    html,
+    css: rules.map(([, css]) => css).join(''),
+    ids: rules.map(([id]) => id),
+    request: firstScreenRequest(),
+  };
 }

@@ -1,7 +1,9 @@
 import { Capacitor } from '@capacitor/core';
+import { EARLY_REQUEST_KEY } from '../config/first_screen_gate.ts';
 import { CapacitorHttpClient } from '../platform/http/capacitor_http_client.ts';
-import { FetchHttpClient } from '../platform/http/fetch_http_client.ts';
-import type { HttpClient, HttpClientOptions } from '../platform/http/http_client.ts';
+import { EarlyAnswers, isEarlyExchange } from '../platform/http/early_answers.ts';
+import { FetchHttpClient, type FetchHttpClientOptions } from '../platform/http/fetch_http_client.ts';
+import type { HttpClient } from '../platform/http/http_client.ts';
 import { HttpOverrides } from '../platform/http/http_overrides.ts';
 
 /** True inside the Android and iOS shells, whose native side carries the HTTP plugin. */
@@ -15,7 +17,7 @@ function inNativeShell(): boolean {
  * browser the standard one, and nothing else.
  */
 class FixHttpsForOldDevicesOverrides extends HttpOverrides {
-  constructor(private readonly options: HttpClientOptions) {
+  constructor(private readonly options: FetchHttpClientOptions) {
     super();
   }
 
@@ -35,9 +37,20 @@ function testTimeLimitMs(): number | undefined {
   return typeof limit === 'number' && Number.isFinite(limit) && limit > 0 ? limit : undefined;
 }
 
+/** The request the page's head script sent for the first screen, moved out of the page's globals. */
+function takeEarlyExchange(): EarlyAnswers {
+  const holder = globalThis as unknown as Record<string, unknown>;
+  const found = holder[EARLY_REQUEST_KEY];
+  delete holder[EARLY_REQUEST_KEY];
+  return new EarlyAnswers(isEarlyExchange(found) ? found : undefined);
+}
+
 /** Start-up calls this before any network use. */
 export function installHttpOverrides(): void {
-  HttpOverrides.global = new FixHttpsForOldDevicesOverrides({ timeLimitMs: testTimeLimitMs() });
+  HttpOverrides.global = new FixHttpsForOldDevicesOverrides({
+    timeLimitMs: testTimeLimitMs(),
+    earlyAnswers: takeEarlyExchange(),
+  });
 }
 
 /** Clients of the installed factory whose answers (and failures) are handed over once `until` settles. */

@@ -31,3 +31,33 @@ export const firstScreenGateScript = `(function(){var w=window,d=document,l=w.lo
 
 /** Hides the prerender under the mark, from the first paint on. */
 export const firstScreenColdStyle = `[${FIRST_SCREEN_COLD_ATTRIBUTE}] #root>*{display:none}`;
+
+/** Where the early request's script leaves the exchange for the app's HTTP clients. */
+export const EARLY_REQUEST_KEY = '__kivEarlyRequest';
+
+/** The first screen's panel request as the app sends it; the address may be relative to the page. */
+export interface EarlyRequestPlan {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** null: no body. */
+  readonly body: string | null;
+}
+
+/** A value written into an inline script: nothing in it may close the element. */
+function scriptValue(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+/**
+ * Runs right after the gate, and only where the gate let the prerender stand:
+ * sends the first screen's panel request from the page's head, so it leaves
+ * with the page rather than once the app's code has arrived and run. The app's
+ * client takes the pending answer over instead of sending it again. An engine
+ * without what it needs sends nothing, and the app sends as it always did.
+ * The address carries the access token, as the app's own code does; the
+ * script takes itself out of the document, so the page's markup never shows it.
+ */
+export function earlyRequestScript(plan: EarlyRequestPlan): string {
+  return `(function(){var w=window,c=w.document.currentScript;if(c&&c.parentNode)c.parentNode.removeChild(c);if(w.document.documentElement.hasAttribute(${scriptValue(FIRST_SCREEN_COLD_ATTRIBUTE)}))return;try{var a=new w.AbortController(),u=new w.URL(${scriptValue(plan.url)},w.location.href).href,h=${scriptValue(plan.headers)},b=${scriptValue(plan.body)},m=${scriptValue(plan.method)};var p=w.fetch(u,{method:m,headers:h,body:b===null?undefined:b,signal:a.signal,cache:"no-store"});p["catch"](function(){});w.${EARLY_REQUEST_KEY}={method:m,url:u,headers:h,body:b,answer:p,abort:a}}catch(e){}})();`;
+}

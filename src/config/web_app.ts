@@ -73,7 +73,7 @@ export const webAppOptions = (colours: WebAppColours): Partial<VitePWAOptions> =
  * panel HTML keeps its inline decoration. A `<meta>` cannot say who may
  * frame the app; a server of the web build sends `frame-ancestors` itself.
  * The only inline scripts that run are the ones whose hash sources
- * (`'sha256-…'`) are given: the first screen's gate.
+ * (`'sha256-…'`) are given: the first screen's gate and its early request.
  */
 export function policyWithScripts(hashes: readonly string[]): string {
   return [

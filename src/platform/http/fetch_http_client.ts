@@ -6,6 +6,12 @@ import {
   type HttpRequest,
   type HttpStreamedResponse,
 } from './http_client.ts';
+import type { EarlyAnswers } from './early_answers.ts';
+
+export interface FetchHttpClientOptions extends HttpClientOptions {
+  /** A request the page sent ahead of the app, for the first send of that same request. */
+  readonly earlyAnswers?: EarlyAnswers;
+}
 
 /** The time-out itself, not whatever the transport made of the abort. */
 function givenUp(abort: AbortController, error: unknown): unknown {
@@ -20,13 +26,17 @@ function givenUp(abort: AbortController, error: unknown): unknown {
 export class FetchHttpClient implements HttpClient {
   private readonly pending = new Set<AbortController>();
   private readonly timeLimitMs: number;
+  private readonly earlyAnswers: EarlyAnswers | undefined;
 
-  constructor({ timeLimitMs = DEFAULT_TIME_LIMIT_MS }: HttpClientOptions = {}) {
+  constructor({ timeLimitMs = DEFAULT_TIME_LIMIT_MS, earlyAnswers }: FetchHttpClientOptions = {}) {
     this.timeLimitMs = timeLimitMs;
+    this.earlyAnswers = earlyAnswers;
   }
 
   async send(request: HttpRequest): Promise<HttpStreamedResponse> {
-    const abort = new AbortController();
+    // The early answer is read, timed and abandoned exactly like one this client fetched.
+    const early = this.earlyAnswers?.take(request);
+    const abort = early?.abort ?? new AbortController();
     this.pending.add(abort);
     const limitMs = request.timeLimitMs ?? this.timeLimitMs;
     // The limit runs until the body is read: an answer can also stall half way.
@@ -36,14 +46,15 @@ export class FetchHttpClient implements HttpClient {
       this.pending.delete(abort);
     };
     try {
-      const response = await fetch(request.url, {
-        method: request.method,
-        headers: request.headers,
-        body: request.body,
-        signal: abort.signal,
-        // An answer the panel marked cacheable must not outlive the panel's next change.
-        cache: 'no-store',
-      });
+      const response = await (early?.answer ??
+        fetch(request.url, {
+          method: request.method,
+          headers: request.headers,
+          body: request.body,
+          signal: abort.signal,
+          // An answer the panel marked cacheable must not outlive the panel's next change.
+          cache: 'no-store',
+        }));
       const headers: Record<string, string> = {};
       response.headers.forEach((value, name) => {
         headers[name] = value;
