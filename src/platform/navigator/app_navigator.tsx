@@ -166,6 +166,8 @@ interface LayerProps {
   animate: boolean;
   /** Content override for the home route, which follows the `home` prop. */
   content?: ReactNode;
+  /** What had the focus when the route was pushed, if that came before its first render. */
+  openedFrom?: Element | null;
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
@@ -178,7 +180,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const layerRef = useRef<HTMLDivElement | null>(null);
   // What had the focus when this route was built: the control that opened it.
   const [opener] = useState<Element | null>(() =>
-    typeof document === 'undefined' || isFirst ? null : document.activeElement,
+    typeof document === 'undefined' || isFirst ? null : (props.openedFrom ?? document.activeElement),
   );
   const modal = entry.kind !== 'page';
   const holds = useRef(0);
@@ -350,6 +352,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   const [, drawSliced] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
   const stage = useRef<HTMLDivElement | null>(null);
+  const [openers] = useState(() => new WeakMap<RouteEntry, Element | null>());
 
   // A page pushed or popped is drawn in a transition: the tap's own task stays short and React
   // builds the routes in slices between frames. The render reads the stack itself, newer than
@@ -359,6 +362,9 @@ export function AppNavigator(props: AppNavigatorProps) {
   useLayoutEffect(
     () =>
       nav.subscribeSliced(() => {
+        // Taken before the routes on screen turn inert, which takes the focus away from them.
+        const top = nav.top;
+        if (top !== null && !openers.has(top)) openers.set(top, document.activeElement);
         for (const layer of stage.current?.children ?? []) {
           if (layer.hasAttribute(PENDING)) continue;
           layer.setAttribute(PENDING, '');
@@ -367,7 +373,7 @@ export function AppNavigator(props: AppNavigatorProps) {
         }
         startTransition(drawSliced);
       }),
-    [nav],
+    [nav, openers],
   );
   // Once drawn, each route's own state again (React leaves attributes it did not change alone).
   useLayoutEffect(() => {
@@ -420,6 +426,7 @@ export function AppNavigator(props: AppNavigatorProps) {
             covered={i < topPage}
             animate={mounted.current}
             content={entry === homeEntry ? home : undefined}
+            openedFrom={openers.get(entry)}
           />
         );
       })}
