@@ -71,15 +71,20 @@ function WebViewBlock(props: WebViewContainerProps & { kind: 'frame' | 'native' 
   // page (an app link, a second shop page, a sheet) it must be closed, or that
   // route would open under it and the view's close would pop it.
   const onTop = useContext(RouteStateContext)?.isCurrent ?? true;
-  const wasOnTop = useRef(onTop);
+  const [drawnOnTop, setDrawnOnTop] = useState(onTop);
+  if (kind === 'native' && onTop !== drawnOnTop) {
+    // Back on top: the view opens again at the page's address. Decided in the render, so the
+    // commit that uncovers the page mounts the new view at once: one opened from an effect
+    // afterwards would first open the old one and close it again.
+    setDrawnOnTop(onTop);
+    if (onTop) {
+      setWebViewKey(++keys);
+      setLoading(true);
+    }
+  }
   useEffect(() => {
-    if (kind !== 'native' || onTop === wasOnTop.current) return;
-    wasOnTop.current = onTop;
-    if (!onTop) return;
-    // Back on top: the view opens again at the page's address.
-    controller.current = null;
-    setWebViewKey(++keys);
-    setLoading(true);
+    // The covered page's view is gone: nothing may go back in it.
+    if (kind === 'native' && !onTop) controller.current = null;
   }, [kind, onTop]);
   const texts = webViewTexts();
 

@@ -13,6 +13,14 @@ export function textScale(): number {
 
 let probe: HTMLElement | null = null;
 const listeners = new Set<() => void>();
+// Read once, then only when the root font size changed: the reading forces the page's styles
+// up to date, which inside a commit costs a new page's whole style work.
+let known: number | null = null;
+
+function current(): number {
+  known ??= textScale();
+  return known;
+}
 
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
@@ -23,7 +31,10 @@ function subscribe(listener: () => void): () => void {
     box.style.cssText =
       'position:fixed;top:0;left:0;width:1rem;height:0;visibility:hidden;pointer-events:none';
     document.documentElement.append(box);
-    new ResizeObserver(() => listeners.forEach((l) => l())).observe(box);
+    new ResizeObserver(() => {
+      known = textScale();
+      listeners.forEach((l) => l());
+    }).observe(box);
     probe = box;
   }
   return () => listeners.delete(listener);
@@ -31,7 +42,7 @@ function subscribe(listener: () => void): () => void {
 
 /** The text scale, drawn again when it changes. */
 export function useTextScale(): number {
-  return useSyncExternalStore(subscribe, textScale, () => 1);
+  return useSyncExternalStore(subscribe, current, () => 1);
 }
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, createRef, useEffect, useState, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../../test/render.tsx';
 import { useBuildContext, type BuildContext } from '../build_context.ts';
 import { AppNavigator } from './app_navigator.tsx';
@@ -88,6 +88,64 @@ describe('AppNavigator stack', () => {
     const nav = mount(<p>home</p>);
     act(() => nav.pop());
     expect(shown()).toEqual(['home']);
+  });
+});
+
+describe('a page push or pop drawn later, in a transition', () => {
+  const flags = () => layers().map((l) => (l.hasAttribute('inert') ? 'inert' : 'live'));
+  const act = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  // Once mounted, React's own scheduler draws, as in the app: nothing is flushed for the test.
+  const mountLive = (home: ReactNode) => {
+    const nav = mount(home);
+    act.IS_REACT_ACT_ENVIRONMENT = false;
+    return nav;
+  };
+  afterEach(() => void (act.IS_REACT_ACT_ENVIRONMENT = true));
+  const drawn = (texts: string[]) => vi.waitFor(() => expect(shown()).toEqual(texts));
+
+  it('leaves the routes on screen inert until it is drawn, and live again if nothing changed', async () => {
+    const nav = mountLive(<button type="button">open</button>);
+    nav.push(route('detail'));
+    // The stack has changed, the screen not yet.
+    expect(shown()).toEqual(['open']);
+    expect(flags()).toEqual(['inert']);
+    expect(layers()[0].getAttribute('aria-hidden')).toBe('true');
+    await drawn(['open', 'detail']);
+    expect(flags()).toEqual(['inert', 'live']);
+
+    // A push and its pop before either is drawn: the page that stays on top is live again.
+    nav.push(route('other'));
+    nav.pop();
+    expect(flags()).toEqual(['inert', 'inert']);
+    await vi.waitFor(() => expect(flags()).toEqual(['inert', 'live']));
+    expect(shown()).toEqual(['open', 'detail']);
+    expect(layers()[1].hasAttribute('aria-hidden')).toBe(false);
+    expect(layers()[0].getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it('gives the focus back, on the pop, to the control that had it at the push', async () => {
+    const nav = mountLive(<button type="button">open</button>);
+    const opener = host!.querySelector('button')!;
+    opener.focus();
+    nav.push(route('detail'));
+    // Inert takes the focus from what it covers, before the route is first drawn.
+    opener.blur();
+    await drawn(['open', 'detail']);
+    nav.pop();
+    await drawn(['open']);
+    await vi.waitFor(() => expect(document.activeElement).toBe(opener));
+  });
+
+  it.each([
+    { kind: 'page', first: ['home'], why: 'a page waits for its transition' },
+    { kind: 'dialog', first: ['home', 'new'], why: 'a dialog is drawn before the task ends' },
+    { kind: 'bottomSheet', first: ['home', 'new'], why: 'a sheet likewise' },
+  ] as const)('$why', async ({ kind, first }) => {
+    const nav = mountLive(<p>home</p>);
+    nav.push(route('new', kind));
+    await Promise.resolve();
+    expect(shown()).toEqual(first);
+    await drawn(['home', 'new']);
   });
 });
 

@@ -2,11 +2,13 @@ import { keyframes, styled } from '@mui/material/styles';
 import { insetConsumed, safeInset } from '../metrics/safe_area.ts';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
   useLayoutEffect,
   useMemo,
+  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -45,6 +47,9 @@ export interface AppNavigatorProps {
   /** Answer the device's back button (default true); at the first route it ends the app. */
   hardwareBack?: boolean;
 }
+
+/** Marks a route made inert while a push or pop is still being drawn. */
+const PENDING = 'data-pending';
 
 /** Time the covered page stays visible under the incoming one. */
 const PAGE_IN_MS = 260;
@@ -161,6 +166,8 @@ interface LayerProps {
   animate: boolean;
   /** Content override for the home route, which follows the `home` prop. */
   content?: ReactNode;
+  /** What had the focus when the route was pushed, if that came before its first render. */
+  openedFrom?: Element | null;
 }
 
 const RouteLayer = memo(function RouteLayer(props: LayerProps) {
@@ -173,7 +180,7 @@ const RouteLayer = memo(function RouteLayer(props: LayerProps) {
   const layerRef = useRef<HTMLDivElement | null>(null);
   // What had the focus when this route was built: the control that opened it.
   const [opener] = useState<Element | null>(() =>
-    typeof document === 'undefined' || isFirst ? null : document.activeElement,
+    typeof document === 'undefined' || isFirst ? null : (props.openedFrom ?? document.activeElement),
   );
   const modal = entry.kind !== 'page';
   const holds = useRef(0);
@@ -342,7 +349,44 @@ export function AppNavigator(props: AppNavigatorProps) {
   );
   const [homeEntry] = useState(() => nav.entries[0]);
   const entries = useSyncExternalStore(nav.subscribe, nav.getSnapshot, nav.getSnapshot);
+  const [, drawSliced] = useReducer((n: number) => n + 1, 0);
   const mounted = useRef(false);
+  const stage = useRef<HTMLDivElement | null>(null);
+  const [openers] = useState(() => new WeakMap<RouteEntry, Element | null>());
+
+  // A page pushed or popped is drawn in a transition: the tap's own task stays short and React
+  // builds the routes in slices between frames. The render reads the stack itself, newer than
+  // the store's last notice.
+  // Until then the routes on screen are out of use, as they would be under the new one: no
+  // more taps, no focus, nothing read out.
+  useLayoutEffect(
+    () =>
+      nav.subscribeSliced(() => {
+        // Taken before the routes on screen turn inert, which takes the focus away from them.
+        const top = nav.top;
+        if (top !== null && !openers.has(top)) openers.set(top, document.activeElement);
+        for (const layer of stage.current?.children ?? []) {
+          if (layer.hasAttribute(PENDING)) continue;
+          layer.setAttribute(PENDING, '');
+          layer.setAttribute('inert', '');
+          layer.setAttribute('aria-hidden', 'true');
+        }
+        startTransition(drawSliced);
+      }),
+    [nav, openers],
+  );
+  // Once drawn, each route's own state again (React leaves attributes it did not change alone).
+  useLayoutEffect(() => {
+    if (entries !== nav.getSnapshot()) return;
+    const layers = [...(stage.current?.children ?? [])];
+    layers.forEach((layer, i) => {
+      if (!layer.hasAttribute(PENDING)) return;
+      layer.removeAttribute(PENDING);
+      layer.toggleAttribute('inert', i < layers.length - 1);
+      if (layer.hasAttribute('data-covered')) layer.setAttribute('aria-hidden', 'true');
+      else layer.removeAttribute('aria-hidden');
+    });
+  });
 
   useImperativeHandle(navigatorRef, () => nav, [nav]);
 
@@ -369,7 +413,7 @@ export function AppNavigator(props: AppNavigatorProps) {
   const last = entries.length - 1;
 
   return (
-    <Stage>
+    <Stage ref={stage}>
       {entries.map((entry, i) => {
         return (
           <RouteLayer
@@ -382,6 +426,7 @@ export function AppNavigator(props: AppNavigatorProps) {
             covered={i < topPage}
             animate={mounted.current}
             content={entry === homeEntry ? home : undefined}
+            openedFrom={openers.get(entry)}
           />
         );
       })}

@@ -98,6 +98,7 @@ export class NavigatorController implements NavigatorApi {
   private stack: RouteEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
+  private readonly sliced = new Set<() => void>();
   private readonly observers: readonly RouteObserver<NavRoute>[];
   /** Set by the browser-history binding while it is attached. */
   history: StackHistory | null = null;
@@ -128,10 +129,20 @@ export class NavigatorController implements NavigatorApi {
     return this.stack.indexOf(route as RouteEntry);
   }
 
-  /** For `useSyncExternalStore`. */
+  /** For `useSyncExternalStore`: told of every change that has to be drawn at once. */
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  };
+
+  /**
+   * Told instead of `subscribe`'s listeners of a page pushed or popped, which
+   * may be drawn in slices (a transition). With no such listener, those are
+   * told too.
+   */
+  subscribeSliced = (listener: () => void): (() => void) => {
+    this.sliced.add(listener);
+    return () => this.sliced.delete(listener);
   };
 
   getSnapshot = (): readonly RouteEntry[] => this.snapshot;
@@ -139,7 +150,7 @@ export class NavigatorController implements NavigatorApi {
   push<T = unknown>(spec: RouteSpec): Promise<T | undefined> {
     const route = new RouteEntry(this, spec);
     const previous = this.top;
-    this.commit([...this.stack, route]);
+    this.commit([...this.stack, route], route.kind === 'page');
     this.history?.didPush(route);
     this.tellPush(route, previous);
     return route.popped as Promise<T | undefined>;
@@ -175,7 +186,7 @@ export class NavigatorController implements NavigatorApi {
   pop(result?: unknown): void {
     if (this.stack.length <= 1) return;
     const route = this.stack[this.stack.length - 1];
-    this.commit(this.stack.slice(0, -1));
+    this.commit(this.stack.slice(0, -1), route.kind === 'page');
     this.history?.didPop();
     route.finish(result);
     const uncovered = this.top;
@@ -204,10 +215,13 @@ export class NavigatorController implements NavigatorApi {
     return 'popped';
   }
 
-  private commit(next: RouteEntry[]): void {
+  // A page's own push or pop may be drawn in slices; a dialog, a sheet, a replacement or a
+  // cut of the stack is drawn at once (start-up's gates replace the first screen).
+  private commit(next: RouteEntry[], sliced = false): void {
     this.stack = next;
     this.snapshot = next;
-    for (const listener of [...this.listeners]) listener();
+    const told = sliced && this.sliced.size > 0 ? this.sliced : this.listeners;
+    for (const listener of [...told]) listener();
   }
 
   private tellPush(route: RouteEntry, previous: RouteEntry | null): void {

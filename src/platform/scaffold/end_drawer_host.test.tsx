@@ -91,6 +91,32 @@ describe('EndDrawerHost', () => {
     expect(drawers()).toEqual(['menu of home 1']);
   });
 
+  it('stays built from page to page, and under a page without one it is closed, empty and out of reach', async () => {
+    const paper = () => host.querySelector('[data-end-drawer-host] .MuiDrawer-paper');
+    const built = paper();
+    expect(built).not.toBeNull();
+    expect(host.querySelector('[data-end-drawer-host] .PrivateSwipeArea-root')).not.toBeNull();
+    act(() => void nav.current!.push({ kind: 'page', builder: () => <Page name="second" /> }));
+    await settle();
+    expect(drawers()).toEqual(['menu of second']);
+    // New content in the same drawer: it was not taken down and built again.
+    expect(paper()).toBe(built);
+    act(() => void nav.current!.push({ kind: 'page', builder: () => <Scaffold body={<p>bare</p>} /> }));
+    await settle();
+    expect(paper()).toBe(built);
+    expect(drawers()).toEqual([]);
+    expect(host.querySelector('[data-end-drawer-host] .MuiModal-root')!.classList).toContain(
+      'MuiModal-hidden',
+    );
+    // No edge strip: a swipe cannot open an empty drawer.
+    expect(host.querySelector('[data-end-drawer-host] .PrivateSwipeArea-root')).toBeNull();
+    act(() => nav.current!.pop());
+    act(() => nav.current!.pop());
+    await settle();
+    expect(paper()).toBe(built);
+    expect(drawers()).toEqual(['menu of home']);
+  });
+
   it('opens from the pushed page, and back closes it before it closes the page', async () => {
     act(() => void nav.current!.push({ kind: 'page', builder: () => <Page name="second" /> }));
     await settle();

@@ -97,8 +97,15 @@ function useDrawerView(wanted: boolean, open: boolean): typeof EndDrawerView | n
   return view;
 }
 
-/** Draws one request; before its code is here it draws nothing. */
-export function EndDrawerFor(props: { shown: Shown | null }) {
+const nothing = () => undefined;
+
+/**
+ * Draws one request; before its code is here it draws nothing. With no request
+ * (`park`), a drawer already drawn stays, closed, empty and out of reach of a
+ * swipe: the next page's drawer is then new content only, instead of the whole
+ * drawer built again and its slide's off-screen place measured once more.
+ */
+export function EndDrawerFor(props: { shown: Shown | null; park?: boolean }) {
   const { shown } = props;
   const View = useDrawerView(shown !== null, shown?.request.open ?? false);
   // A drawer that arrives already open would skip its slide: it mounts closed and opens a frame later.
@@ -106,7 +113,15 @@ export function EndDrawerFor(props: { shown: Shown | null }) {
   useEffect(() => {
     if (View) setPrimed(true);
   }, [View]);
-  if (!View || shown === null) return null;
+  if (!View) return null;
+  if (shown === null) {
+    if (props.park !== true) return null;
+    return (
+      <View open={false} transitionMs={0} swipeToOpen={false} onOpen={nothing} onClose={nothing}>
+        {null}
+      </View>
+    );
+  }
   const { request, instant } = shown;
   return (
     <View
@@ -149,11 +164,14 @@ function HostedDrawer(props: { slot: EndDrawerSlot }) {
     setShown(() => last);
     return slot.subscribe(() => {
       const next = slot.snapshot();
-      const opening = next !== null && next.request.open && next.owner === last?.owner && !last.request.open;
+      const sameOwner = next !== null && next.owner === last?.owner;
+      const opening = sameOwner && next.request.open && !last?.request.open;
+      // A closed drawer changing hands (a page pushed or popped) shows nothing yet.
+      const handedClosed = !sameOwner && next?.request.open !== true;
       last = next;
       const update = () => setShown(() => slot.snapshot());
       // Opening is many components' work: it is drawn in slices, so the tap's own task stays short.
-      if (opening) startTransition(update);
+      if (opening || handedClosed) startTransition(update);
       else update();
     });
   }, [slot]);
@@ -162,7 +180,7 @@ function HostedDrawer(props: { slot: EndDrawerSlot }) {
   return (
     <Layer data-end-drawer-host="">
       <Column style={{ width }}>
-        <EndDrawerFor shown={shown} />
+        <EndDrawerFor shown={shown} park />
       </Column>
     </Layer>
   );

@@ -3,7 +3,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { render } from '../../../../test/render.tsx';
 import type { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import { CarouselSliderState } from '../carousel_slider_component/carousel_slider_state.tsx';
-import { dropShadowFilter, shadowWithoutSpread, useDottedCarouselOptions } from './slide_parts.tsx';
+import {
+  dropShadowFilter,
+  shadowWithoutSpread,
+  slideLabel,
+  useDottedCarouselOptions,
+} from './slide_parts.tsx';
 
 /** The options the dotted presentations give their carousel for `n` slides. */
 function presentationOptions(n: number): CarouselOptions {
@@ -19,6 +24,17 @@ function presentationOptions(n: number): CarouselOptions {
 
 afterEach(() => {
   vi.useRealTimers();
+});
+
+describe('what a slide is called when read out', () => {
+  it.each([
+    [{ title: 'حراج' }, 0, 3, 'حراج'],
+    [{ title: 'حراج', label: 'حراج بهاره' }, 0, 3, 'حراج بهاره'],
+    [{ title: '  ' }, 1, 4, 'اسلاید ۲ از ۴'],
+    [{ title: null }, 9, 12, 'اسلاید ۱۰ از ۱۲'],
+  ])('%o, %i of %i → %s', (slide, index, count, called) => {
+    expect(slideLabel(slide, index, count)).toBe(called);
+  });
 });
 
 describe('auto-slide of the dotted presentations', () => {

@@ -4,6 +4,7 @@ import { useMemo, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../core/design/color.ts';
 import type { DesignCarouselSliderOptions } from '../../../core/design/design_options.ts';
 import { borderRadiusCss } from '../../../core/design/geometry.ts';
+import { persianDigits } from '../../../core/design/persian_digits.ts';
 import { elevationShadow, shapeStyle } from '../../design_material/box_style.ts';
 import { CarouselOptions } from '../carousel_slider_component/carousel_options.ts';
 import {
@@ -11,13 +12,6 @@ import {
   CAROUSEL_INSET_PROPERTY,
   CAROUSEL_MOVING_ATTRIBUTE,
 } from '../carousel_slider_component/carousel_slider_state.tsx';
-
-// Made on first use: building a Persian number format costs tens of milliseconds at start-up.
-let persianDigits: Intl.NumberFormat | null = null;
-function persianNumber(n: number): string {
-  persianDigits ??= new Intl.NumberFormat('fa-IR', { useGrouping: false });
-  return persianDigits.format(n);
-}
 
 /** What a slide is called when read out: its title, or its place ("اسلاید ۲ از ۴") when it is only a picture. */
 export function slideLabel(
@@ -27,7 +21,9 @@ export function slideLabel(
 ): string {
   const title = (slide.label ?? slide.title)?.trim();
   if (title) return title;
-  return `اسلاید ${persianNumber(index + 1)} از ${persianNumber(count)}`;
+  // Digits by table, not a number format: the engine's first Persian format costs a page's
+  // first render about 80 ms at a phone's speed.
+  return `اسلاید ${persianDigits(index + 1)} از ${persianDigits(count)}`;
 }
 
 // a card without an elevation token rests at the toolkit's card elevation
