@@ -5,6 +5,7 @@ import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { firstScreenPrerender, scriptHashSource } from './scripts/first_screen_prerender.ts';
+import { themesWithoutCssVariables } from './scripts/themes_without_css_variables.ts';
 import { firstScreenGateScript } from './src/config/first_screen_gate.ts';
 import { buildTarget } from './src/config/build_target.ts';
 import { frameAncestorsPolicy, policyWithScripts, webAppOptions } from './src/config/web_app.ts';
@@ -35,6 +36,7 @@ export default defineConfig({
       preconnect: ['VITE_PANEL_ORIGIN'],
     }),
     firstScreenPrerender(),
+    themesWithoutCssVariables(),
     {
       // Development keeps its own inline scripts and socket; only the release page carries the policy.
       name: 'content-security-policy',

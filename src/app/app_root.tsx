@@ -12,7 +12,7 @@ import { EndDrawerHost } from '../platform/scaffold/end_drawer_host.tsx';
 import { moduleStateFactories } from './module_kinds.ts';
 
 // The toolkit's default light theme, in the app's font; pages bring their own skeleton theme.
-const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
+export const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
 
 /** The inner root: the app's one navigator, observed by the one route observer, under the one side drawer. */
 export function InnerRoot(props: { home: ReactNode }) {

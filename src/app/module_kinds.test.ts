@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalState } from '../core/global_state/global_state.ts';
 import { actionSheetCommand } from '../core/router/action_sheets.ts';
@@ -116,4 +116,19 @@ describe('module states built from the instances', () => {
     const global = new GlobalState(routeObserver(), moduleStateFactories);
     expect(global[`module_Polling_${pollInstance.id}_mainstate`]).toBeInstanceOf(PollMainState);
   });
+
+  it.each(
+    Object.values(menuInstances).map((menu) => [menu.title, menu.command, menu.slideShow.source] as const),
+  )(
+    'the page code of %s comes with the slides’ code only when its slides are its own (%s, %s)',
+    async (_title, command, source) => {
+      // A fresh registry: the slides' code is fetched once per run.
+      vi.resetModules();
+      const kinds = await import('./module_kinds.ts');
+      const slides = await import('../components/material_component/slideshow/lazy_slide_carousel.tsx');
+      await kinds.modulePages[command].load();
+      // Own slides draw in the page's first frame; the panel's wait for their answer, and the code comes meanwhile.
+      expect(slides.slideCarouselReady()).toBe(source === 'offline');
+    },
+  );
 });

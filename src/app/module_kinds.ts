@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { libraryViews } from '../components/framework_views.tsx';
 import { CodeFailureView } from '../components/material_component/error/code_failure_view.tsx';
+import { loadSlideCarousel } from '../components/material_component/slideshow/lazy_slide_carousel.tsx';
 import { argbToCss, pageBackgroundCss } from '../core/design/color.ts';
 import { installFrameworkViews } from '../core/framework_views.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
@@ -51,7 +52,14 @@ const pageSpecs: readonly PageSpec[] = [
   ...menus.map((menu) => ({
     command: menu.command,
     frame: menu.frame,
-    load: async () => (await import('../modules/menu/main.tsx')).mainFor(menu),
+    load: async () => {
+      // A menu with slides of its own draws them in its first frame; online slides wait for their answer.
+      const [page] = await Promise.all([
+        import('../modules/menu/main.tsx'),
+        menu.slideShow.source === 'online' ? undefined : loadSlideCarousel(),
+      ]);
+      return page.mainFor(menu);
+    },
   })),
   ...webViewInstances.map((page) => ({
     command: page.command,

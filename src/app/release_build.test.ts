@@ -89,6 +89,8 @@ describe('a release build', () => {
     { what: "the browser tests' probe page", text: 'probe-fab' },
     { what: "the demo panel's test controls", text: '/__panel/' },
     { what: 'a source map reference', text: 'sourceMappingURL' },
+    // The app's themes are plain; the toolkit's CSS-variables path is left out of the build.
+    { what: "the toolkit's colour-scheme code", text: 'mui-color-scheme' },
   ])('holds no $what', ({ text }) => {
     expect(text.length).toBeGreaterThan(0);
     const holding = [...texts].filter(([, content]) => content.includes(text)).map(([name]) => name);
