@@ -1,4 +1,3 @@
-import Paper from '@mui/material/Paper';
 import { useTheme } from '@mui/material/styles';
 import { useId, type CSSProperties, type ReactNode } from 'react';
 import { argbToCss } from '../../core/design/color.ts';
@@ -37,24 +36,24 @@ export function KivSurface({
 }) {
   const theme = useTheme();
   return (
-    <Paper
+    // The toolkit's flat surface, drawn with static styles: the first screen's tiles stand on it.
+    <div
       data-kiv={kind}
-      elevation={0}
-      square
       style={{
+        transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
         ...shapeStyle(options),
-        backgroundColor: argbToCss(options.backgroundColor),
+        backgroundColor: argbToCss(options.backgroundColor) ?? theme.palette.background.paper,
         boxShadow: elevationShadow(theme, options.elevation, cardDefaultElevation),
         margin: edgeInsetsCss(margin ?? EdgeInsets.all(4)),
         overflow: clip === 'none' ? 'visible' : 'hidden',
         // a clipped surface keeps its ripple and children inside the round corners
         isolation: clip === 'none' ? undefined : 'isolate',
-        color: argbToCss(options.textColor),
+        color: argbToCss(options.textColor) ?? theme.palette.text.primary,
         ...style,
       }}
     >
       {children}
-    </Paper>
+    </div>
   );
 }
 
