@@ -14,23 +14,28 @@ afterEach(() => {
 });
 
 describe("the dashboard's slides' code", () => {
-  it('is fetched while the slideshow still waits for its answer, not after it', async () => {
-    const { dashboard } = menuInstances;
-    const key = `module_Menu_${dashboard.id}_mainstate` as const;
-    const factories = {
-      ...menuStates.factories,
-      [key]: () => {
-        const state = menuStates.factories[key]();
-        // The panel never answers.
-        vi.spyOn(state, 'getFirstWithLoading').mockReturnValue(new Promise(() => {}));
-        return state;
-      },
-    };
-    installRouteTable(dashboard.tiles.map((tile) => tile.route));
-    expect(slideCarouselReady()).toBe(false);
-    const page = hostPage(() => new _MainState(dashboard), factories);
-    hosted.push(page);
-    await vi.waitFor(() => expect(slideCarouselReady()).toBe(true));
-    expect(page.host.querySelector('[data-kiv="slideshow-loading"]')).not.toBeNull();
-  });
+  it(
+    'is fetched while the slideshow still waits for its answer, not after it',
+    { timeout: 20_000 },
+    async () => {
+      const { dashboard } = menuInstances;
+      const key = `module_Menu_${dashboard.id}_mainstate` as const;
+      const factories = {
+        ...menuStates.factories,
+        [key]: () => {
+          const state = menuStates.factories[key]();
+          // The panel never answers.
+          vi.spyOn(state, 'getFirstWithLoading').mockReturnValue(new Promise(() => {}));
+          return state;
+        },
+      };
+      installRouteTable(dashboard.tiles.map((tile) => tile.route));
+      expect(slideCarouselReady()).toBe(false);
+      const page = hostPage(() => new _MainState(dashboard), factories);
+      hosted.push(page);
+      // The code's first transform can take seconds when the whole suite runs.
+      await vi.waitFor(() => expect(slideCarouselReady()).toBe(true), { timeout: 15_000 });
+      expect(page.host.querySelector('[data-kiv="slideshow-loading"]')).not.toBeNull();
+    },
+  );
 });
