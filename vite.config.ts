@@ -5,6 +5,7 @@ import { reloadWatch } from './dev/reload_watch.ts';
 import { demoServers } from './dev/vite_plugin.ts';
 import { firstScreenPreload } from './scripts/first_screen_preload.ts';
 import { firstScreenPrerender, scriptHashSource } from './scripts/first_screen_prerender.ts';
+import { themesWithoutCssVariables } from './scripts/themes_without_css_variables.ts';
 import { buildTarget } from './src/config/build_target.ts';
 import { frameAncestorsPolicy, policyWithScripts, webAppOptions } from './src/config/web_app.ts';
 import { standardMain } from './src/core/design/standard_options.ts';
@@ -37,6 +38,7 @@ export default defineConfig({
       preconnect: ['VITE_PANEL_ORIGIN'],
     }),
     prerender,
+    themesWithoutCssVariables(),
     {
       // Development keeps its own inline scripts and socket; only the release page carries the policy.
       name: 'content-security-policy',

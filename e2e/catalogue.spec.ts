@@ -263,7 +263,7 @@ test.describe('tokens in views', () => {
         .getByTestId(id)
         .locator('[data-kiv="loader"]')
         .evaluate((frame) => {
-          const spinner = frame.querySelector<HTMLElement>('.MuiCircularProgress-root')!;
+          const spinner = frame.querySelector<HTMLElement>('.kiv-spinner')!;
           const f = frame.getBoundingClientRect();
           return { x: f.width - spinner.offsetWidth, y: f.height - spinner.offsetHeight };
         });
@@ -271,7 +271,7 @@ test.describe('tokens in views', () => {
     }
     const color = await page
       .getByTestId('loader-default')
-      .locator('.MuiCircularProgress-root')
+      .locator('.kiv-spinner')
       .evaluate((e) => getComputedStyle(e).color);
     expect(color).toBe('rgb(40, 142, 201)');
   });

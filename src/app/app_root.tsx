@@ -5,14 +5,14 @@ import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalStateProvider } from '../core/global_state/global_state_scope.tsx';
 import { RippleWarmUp } from '../components/design_material/ripple_warm_up.tsx';
 import { ScreenMetricsProvider } from '../platform/metrics/screen_metrics.tsx';
-import { FocusRing } from '../platform/focus/focus_ring.tsx';
-import { HitAreas } from '../platform/touch/hit_area.tsx';
+import '../platform/focus/focus_ring.css';
+import '../platform/touch/hit_area.tsx';
 import { AppNavigator } from '../platform/navigator/app_navigator.tsx';
 import { EndDrawerHost } from '../platform/scaffold/end_drawer_host.tsx';
 import { moduleStateFactories } from './module_kinds.ts';
 
 // The toolkit's default light theme, in the app's font; pages bring their own skeleton theme.
-const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
+export const defaultTheme = createTheme({ typography: { fontFamily: appFontFamily } });
 
 /** The inner root: the app's one navigator, observed by the one route observer, under the one side drawer. */
 export function InnerRoot(props: { home: ReactNode }) {
@@ -33,8 +33,6 @@ export function InnerRoot(props: { home: ReactNode }) {
 export function OuterRoot(props: { children: ReactNode }) {
   return (
     <ThemeProvider theme={defaultTheme}>
-      <FocusRing />
-      <HitAreas />
       <GlobalStateProvider factories={moduleStateFactories}>{props.children}</GlobalStateProvider>
     </ThemeProvider>
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { LazyModulePage, preloadModulePage } from '../core/router/lazy_module_page.tsx';
-import { firstStartIntro } from '../modules/intro_slider/instances.ts';
+import { firstStartIntroId } from '../modules/intro_slider/intro_pages.ts';
 import { IntroSliderController } from '../modules/intro_slider/intro_slider_controller.tsx';
 import { menuInstances } from '../modules/menu/instances.ts';
 import { updateAlertInstance } from '../modules/update_alert/instances.ts';
@@ -10,7 +10,7 @@ import { skeletonDesigns } from '../skeletons/designs.ts';
 import { modulePages } from './module_kinds.ts';
 
 const dashboard = menuInstances.dashboard.command;
-const intro = `module/${firstStartIntro.id}/main` as const;
+const intro = `module/${firstStartIntroId}/main` as const;
 
 /** Loads the home page's code, so that its first render draws it whole. */
 export function preloadHomePage(): Promise<void> {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { routeObserver } from '../core/global_state/app_route_observer.ts';
 import { GlobalState } from '../core/global_state/global_state.ts';
 import { actionSheetCommand } from '../core/router/action_sheets.ts';
@@ -103,7 +103,9 @@ describe('module states built from the instances', () => {
     },
   );
 
-  it('the gallery keeps two states, the list and the photo page', () => {
+  it('the gallery keeps two states, the list and the photo page', async () => {
+    // Their code comes with the gallery pages' own.
+    await modulePages[galleryInstance.route].load();
     const global = new GlobalState(routeObserver(), moduleStateFactories);
     const list = global[`module_GalleryOnline_${galleryInstance.id}_mainstate`];
     const photos = global[`module_GalleryOnline_${galleryInstance.id}_photopagestate`];
@@ -115,5 +117,45 @@ describe('module states built from the instances', () => {
     const { MainState: PollMainState } = await import('../modules/polling/main_state.ts');
     const global = new GlobalState(routeObserver(), moduleStateFactories);
     expect(global[`module_Polling_${pollInstance.id}_mainstate`]).toBeInstanceOf(PollMainState);
+  });
+
+  it.each(
+    Object.values(menuInstances).map((menu) => [menu.title, menu.command, menu.slideShow.source] as const),
+  )(
+    'the page code of %s comes with the slides’ code only when its slides are its own (%s, %s)',
+    async (_title, command, source) => {
+      // A fresh registry: the slides' code is fetched once per run.
+      vi.resetModules();
+      const kinds = await import('./module_kinds.ts');
+      const slides = await import('../components/material_component/slideshow/lazy_slide_carousel.tsx');
+      await kinds.modulePages[command].load();
+      // Own slides draw in the page's first frame; the panel's wait for their answer, and the code comes meanwhile.
+      expect(slides.slideCarouselReady()).toBe(source === 'offline');
+    },
+  );
+
+  it.each([
+    ['the gallery list', galleryInstance.route],
+    ['the photo page', galleryInstance.photoPageRoute],
+  ] as const)('the code of %s (%s) brings both gallery states', async (_name, command) => {
+    vi.resetModules();
+    const kinds = await import('./module_kinds.ts');
+    const { GlobalState: FreshGlobalState } = await import('../core/global_state/global_state.ts');
+    const global = new FreshGlobalState(routeObserver(), kinds.moduleStateFactories);
+    expect(() => global[`module_GalleryOnline_${galleryInstance.id}_mainstate`]).toThrow(/before its code/);
+    await kinds.modulePages[command].load();
+    expect(global[`module_GalleryOnline_${galleryInstance.id}_mainstate`]).toBeDefined();
+    expect(global[`module_GalleryOnline_${galleryInstance.id}_photopagestate`]).toBeDefined();
+  });
+
+  it.each([
+    ['the poll', pollInstance.route, true],
+    ['the dashboard', menuInstances.dashboard.command, false],
+  ] as const)('the code of %s (%s) brings the pull-to-refresh code: %s', async (_name, command, brings) => {
+    vi.resetModules();
+    const kinds = await import('./module_kinds.ts');
+    const { pullToRefreshCode } = await import('../platform/pull_to_refresh/pull_to_refresh_code.ts');
+    await kinds.modulePages[command].load();
+    expect(pullToRefreshCode.loaded !== undefined).toBe(brings);
   });
 });

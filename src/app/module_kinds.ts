@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 import { libraryViews } from '../components/framework_views.tsx';
 import { CodeFailureView } from '../components/material_component/error/code_failure_view.tsx';
+import { loadSlideCarousel } from '../components/material_component/slideshow/lazy_slide_carousel.tsx';
 import { argbToCss, pageBackgroundCss } from '../core/design/color.ts';
 import { installFrameworkViews } from '../core/framework_views.ts';
 import type { ActionSheetTable } from '../core/router/action_sheets.ts';
@@ -10,12 +11,15 @@ import type {
   ModulePageEntry,
   ModulePageRegistry,
 } from '../core/router/module_page_registry.ts';
-import { aboutUsInstance, supportInstance } from '../modules/about_us/instances.ts';
+import { aboutUsPage, supportPage } from '../modules/about_us/pages.ts';
 import { aboutUsStates } from '../modules/about_us/main_state.ts';
 import { galleryInstance } from '../modules/gallery_online/instances.ts';
-import { galleryStates } from '../modules/gallery_online/main_state.ts';
-import { photoPageStates } from '../modules/gallery_online/photo_page_state.ts';
-import { firstStartIntro, introSliderInstances } from '../modules/intro_slider/instances.ts';
+import {
+  galleryStates,
+  loadGalleryStateCode,
+  photoPageStates,
+} from '../modules/gallery_online/gallery_states.ts';
+import { firstStartIntroId, introFrame, introPageIds } from '../modules/intro_slider/intro_pages.ts';
 import { menuInstances, sideMenuRows } from '../modules/menu/instances.ts';
 import { menuStates } from '../modules/menu/main_state.ts';
 import { actionSheetOf, sideMenuOf } from '../modules/menu/menu_tables.ts';
@@ -25,6 +29,7 @@ import { updateAlertInstance } from '../modules/update_alert/instances.ts';
 import { webViewInstances } from '../modules/webview/instances.ts';
 import { webViewStates } from '../modules/webview/main_state.ts';
 import { openShopPageOutside } from '../modules/webview/view_kind.ts';
+import { pullToRefreshCode } from '../platform/pull_to_refresh/pull_to_refresh_code.ts';
 import { skeletonDesigns } from '../skeletons/designs.ts';
 import { FramePlaceholder } from '../skeletons/parent/frame_placeholder.tsx';
 import type { PageFrame } from '../skeletons/parent/page_frames.ts';
@@ -44,14 +49,20 @@ interface PageSpec {
 }
 
 const menus = Object.values(menuInstances);
-const intros = Object.values(introSliderInstances);
 
 /** Every module page of the app with its frame; each page's code arrives on demand. */
 const pageSpecs: readonly PageSpec[] = [
   ...menus.map((menu) => ({
     command: menu.command,
     frame: menu.frame,
-    load: async () => (await import('../modules/menu/main.tsx')).mainFor(menu),
+    load: async () => {
+      // A menu with slides of its own draws them in its first frame; online slides wait for their answer.
+      const [page] = await Promise.all([
+        import('../modules/menu/main.tsx'),
+        menu.slideShow.source === 'online' ? undefined : loadSlideCarousel(),
+      ]);
+      return page.mainFor(menu);
+    },
   })),
   ...webViewInstances.map((page) => ({
     command: page.command,
@@ -60,38 +71,55 @@ const pageSpecs: readonly PageSpec[] = [
     openOutside: () => openShopPageOutside(page.address()),
   })),
   {
-    command: aboutUsInstance.route,
-    frame: aboutUsInstance.frame,
+    command: aboutUsPage.route,
+    frame: aboutUsPage.frame,
     load: async () => (await import('../modules/about_us/about_us_page.tsx')).Main,
   },
   {
-    command: supportInstance.route,
-    frame: supportInstance.frame,
+    command: supportPage.route,
+    frame: supportPage.frame,
     load: async () => (await import('../modules/about_us/support_page.tsx')).Main,
   },
   {
     command: pollInstance.route,
     frame: pollInstance.frame,
     load: async () => {
-      const [page] = await Promise.all([import('../modules/polling/main.tsx'), loadPollStateCode()]);
+      // The poll can be pulled to refresh: that code comes with its page's, never with the first screen's.
+      const [page] = await Promise.all([
+        import('../modules/polling/main.tsx'),
+        loadPollStateCode(),
+        pullToRefreshCode.load(),
+      ]);
       return page.Main;
     },
   },
-  ...intros.map((intro) => ({
-    command: `module/${intro.id}/main` as const,
-    frame: intro.frame,
-    load: async () => (await import('../modules/intro_slider/main.tsx')).mainFor(intro),
-    startUpOnly: intro === firstStartIntro,
+  ...introPageIds.map((id) => ({
+    command: `module/${id}/main` as const,
+    frame: introFrame,
+    load: async () => (await import('../modules/intro_slider/main.tsx')).mainFor({ id }),
+    startUpOnly: id === firstStartIntroId,
   })),
   {
     command: galleryInstance.route,
     frame: galleryInstance.frame,
-    load: async () => (await import('../modules/gallery_online/main.tsx')).Main,
+    load: async () => {
+      const [page] = await Promise.all([
+        import('../modules/gallery_online/main.tsx'),
+        loadGalleryStateCode(),
+      ]);
+      return page.Main;
+    },
   },
   {
     command: galleryInstance.photoPageRoute,
     frame: galleryInstance.photoPageFrame,
-    load: async () => (await import('../modules/gallery_online/photo_page.tsx')).PhotoPage,
+    load: async () => {
+      const [page] = await Promise.all([
+        import('../modules/gallery_online/photo_page.tsx'),
+        loadGalleryStateCode(),
+      ]);
+      return page.PhotoPage;
+    },
     takesPictureIndex: true,
   },
   {

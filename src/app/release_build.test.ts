@@ -89,10 +89,39 @@ describe('a release build', () => {
     { what: "the browser tests' probe page", text: 'probe-fab' },
     { what: "the demo panel's test controls", text: '/__panel/' },
     { what: 'a source map reference', text: 'sourceMappingURL' },
+    // The app's themes are plain; the toolkit's CSS-variables path is left out of the build.
+    { what: "the toolkit's colour-scheme code", text: 'mui-color-scheme' },
   ])('holds no $what', ({ text }) => {
     expect(text.length).toBeGreaterThan(0);
     const holding = [...texts].filter(([, content]) => content.includes(text)).map(([name]) => name);
     expect(holding).toEqual([]);
+  });
+
+  // What the first screen does not draw comes with the page or the answer that needs it.
+  it.each([
+    { what: 'the box files’ code', text: 'not a box name' },
+    { what: 'the slides’ carousel', text: 'title-carousel' },
+    { what: 'the pull-to-refresh code', text: 'kiv-ptr-spin' },
+    { what: 'the intro’s slides', text: 'اپلیکیشنی برای تمامی شبکه های اجتماعی' },
+    { what: 'the about-us cards', text: 'فروشگاهی به وسعت دریا' },
+    { what: 'the about-us text', text: 'کمی درباره' },
+  ])("holds $what, but not in the first screen's files", ({ text }) => {
+    const page = texts.get('index.html') ?? '';
+    const initial = new Set<string>();
+    const visit = (file: string) => {
+      if (initial.has(file)) return;
+      initial.add(file);
+      // Static imports only: what a dynamic import() names is fetched when needed.
+      for (const m of (texts.get(file) ?? '').matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g))
+        visit(`assets/${m[1]}`);
+    };
+    for (const m of page.matchAll(
+      /<(?:script type="module"|link rel="modulepreload")[^>]* (?:src|href)="\/(assets\/[^"]+\.js)"/g,
+    ))
+      visit(m[1]);
+    expect(initial.size).toBeGreaterThan(1);
+    expect([...texts].some(([, content]) => content.includes(text))).toBe(true);
+    expect([...initial].filter((file) => (texts.get(file) ?? '').includes(text))).toEqual([]);
   });
 
   it('ships no source map files', () => {

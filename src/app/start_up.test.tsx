@@ -30,8 +30,8 @@ vi.mock('./http_overrides.ts', async (importOriginal) => {
   };
 });
 
-vi.mock('../components/hive_component/box_store.ts', async (importOriginal) => {
-  const real = await importOriginal<typeof import('../components/hive_component/box_store.ts')>();
+vi.mock('../components/hive_component/box_store_setup.ts', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../components/hive_component/box_store_setup.ts')>();
   return {
     ...real,
     initBoxStore: (...args: Parameters<typeof real.initBoxStore>) => {
@@ -43,7 +43,7 @@ vi.mock('../components/hive_component/box_store.ts', async (importOriginal) => {
 
 vi.mock('./home_chain.tsx', async (importOriginal) => {
   const real = await importOriginal<typeof import('./home_chain.tsx')>();
-  const boxes = await import('../components/hive_component/box_store.ts');
+  const boxes = await import('../components/hive_component/box_store_setup.ts');
   const http = await import('../platform/http/http_overrides.ts');
   return {
     ...real,

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { initBoxStore, prepareStoreDirectory } from '../components/hive_component/box_store.ts';
+import { initBoxStore, prepareStoreDirectory } from '../components/hive_component/box_store_setup.ts';
 import { introSliderRead } from '../modules/intro_slider/intro_flag.ts';
 import { isMobileOs, operatingSystem } from '../platform/os.ts';
 import { appView } from './app_root.tsx';

@@ -9,7 +9,7 @@ import { argbToCss } from '../core/design/color.ts';
 import { installFrameworkViews } from '../core/framework_views.ts';
 import { MetricsContext, type ScreenMetrics } from '../platform/build_context.ts';
 import { skeletonDesigns, skeletonNames, type SkeletonName } from '../skeletons/designs.ts';
-import { HitAreas } from '../platform/touch/hit_area.tsx';
+import '../platform/touch/hit_area.tsx';
 import { sections } from './sections.ts';
 
 installFrameworkViews(libraryViews);
@@ -105,7 +105,6 @@ function Catalogue() {
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <HitAreas />
     <Catalogue />
   </StrictMode>,
 );

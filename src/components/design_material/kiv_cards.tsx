@@ -1,62 +1,18 @@
-import Paper from '@mui/material/Paper';
-import { useTheme } from '@mui/material/styles';
 import { useId, type CSSProperties, type ReactNode } from 'react';
+import { KivSurface } from './kiv_surface.tsx';
 import { argbToCss } from '../../core/design/color.ts';
 import type {
   DesignAlignmentOptions,
   DesignCardOptions,
-  DesignContentBox,
   DesignPanelOptions,
 } from '../../core/design/design_options.ts';
 import { EdgeInsets, edgeInsetsCss } from '../../core/design/geometry.ts';
-import { clampLines, elevationShadow, fontSizeRem, shapeStyle } from './box_style.ts';
+import { clampLines, fontSizeRem } from './box_style.ts';
 import { linesAtScale, useTextScale } from '../../platform/metrics/text_scale.ts';
 import { InkWrapper } from './ink_wrapper.tsx';
 import type { TapAction } from './kiv_buttons.tsx';
 
-// a card without an elevation token rests at the toolkit's card elevation
-const cardDefaultElevation = 1;
-
-type Clip = 'none' | 'hardEdge' | 'antiAlias';
-
-/** A filled surface with the token elevation and shape. */
-export function KivSurface({
-  options,
-  margin,
-  clip = 'none',
-  style,
-  children,
-  kind,
-}: {
-  options: DesignContentBox;
-  margin?: EdgeInsets | null;
-  clip?: Clip;
-  style?: CSSProperties;
-  children?: ReactNode;
-  kind?: string;
-}) {
-  const theme = useTheme();
-  return (
-    <Paper
-      data-kiv={kind}
-      elevation={0}
-      square
-      style={{
-        ...shapeStyle(options),
-        backgroundColor: argbToCss(options.backgroundColor),
-        boxShadow: elevationShadow(theme, options.elevation, cardDefaultElevation),
-        margin: edgeInsetsCss(margin ?? EdgeInsets.all(4)),
-        overflow: clip === 'none' ? 'visible' : 'hidden',
-        // a clipped surface keeps its ripple and children inside the round corners
-        isolation: clip === 'none' ? undefined : 'isolate',
-        color: argbToCss(options.textColor),
-        ...style,
-      }}
-    >
-      {children}
-    </Paper>
-  );
-}
+export { KivSurface } from './kiv_surface.tsx';
 
 export interface KivCardProps {
   child: ReactNode;

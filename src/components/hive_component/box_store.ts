@@ -1,5 +1,4 @@
 import type { FileSystemService } from '../../platform/file_system.ts';
-import { fileSystemService } from '../../platform/file_system/file_system_service.ts';
 
 /** What one box file holds. */
 interface BoxFile {
@@ -289,22 +288,5 @@ export class BoxStore {
   }
 }
 
-let current: BoxStore | undefined;
-
-/** Makes `directory` the store of every box opened from now on. Harmless to repeat. */
-export function initBoxStore(directory: string, fs: FileSystemService = fileSystemService()): BoxStore {
-  if (!current || current.directory !== directory.replace(/\/+$/, '')) current = new BoxStore(fs, directory);
-  return current;
-}
-
-export function boxStore(): BoxStore {
-  if (!current) throw new Error('the box store is not initialised');
-  return current;
-}
-
-/** The store directory "dir" under the documents directory, created with its parents; contents kept. */
-export async function prepareStoreDirectory(fs: FileSystemService = fileSystemService()): Promise<string> {
-  const path = `${await fs.documentsPath()}/dir`;
-  await fs.mkdirs(path);
-  return path;
-}
+// Start-up's side of the store (where it lives, made ready) stands apart, without this file's code.
+export { boxStore, initBoxStore, prepareStoreDirectory } from './box_store_setup.ts';

@@ -1,6 +1,9 @@
 import type { FileSystemService } from '../../platform/file_system.ts';
 import { fileSystemService } from '../../platform/file_system/file_system_service.ts';
-import { boxStore, initBoxStore, prepareStoreDirectory, type Box } from './box_store.ts';
+import type { Box } from './box_store.ts';
+// Whoever holds a controller opens boxes soon: the box files' code comes with its own.
+import './box_store.ts';
+import { boxStore, initBoxStore, prepareStoreDirectory } from './box_store_setup.ts';
 
 /**
  * Access to the box store for one owner. Use: `initHive` if not `initialized`,

@@ -22,7 +22,8 @@ import { contactRoutes } from './contacts.ts';
 import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
 import { aboutUsInstance } from './instances.ts';
 import { aboutUsState, type MainState } from './main_state.ts';
-import { aboutUsIntroductionHtml, contactTexts } from './texts.ts';
+import { aboutUsIntroductionHtml } from './html_texts.ts';
+import { contactTexts } from './texts.ts';
 
 /** The about-us page: a slide, the panel with contact buttons and the introduction, and three cards. */
 export class _MainState extends KivStatefulPageState<MainState> {

@@ -1,7 +1,6 @@
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
-import { fullFrame } from '../../skeletons/parent/page_frames.ts';
 import type { ContactRoutes } from './contacts.ts';
-import { contactTexts } from './texts.ts';
+import { aboutUsPage, supportPage } from './pages.ts';
 
 /** A picture card with a title and a subtitle that opens a route. */
 export interface AboutUsCard {
@@ -13,12 +12,7 @@ export interface AboutUsCard {
 
 /** The about-us page. */
 export const aboutUsInstance = {
-  id: 'xn_11187329366_qmpbm5i8ac59aib',
-  route: 'module/xn_11187329366_qmpbm5i8ac59aib/main',
-  title: 'درباره ما',
-  frame: fullFrame('default_AboutUs_structure1', 'درباره ما'),
-  /** Configured on the panel for the slideshow, though the page shows its own slide. */
-  panelInstanceId: '62a6ff681825fa5e172c7563',
+  ...aboutUsPage,
   slidePicture: 'assets/uploads/stocks/images/asdf-1.png',
   cards: [
     {
@@ -44,13 +38,7 @@ export const aboutUsInstance = {
 
 /** The support page; it has no module state and no app-bar title. */
 export const supportInstance = {
-  id: 'xn_ymcbb8amc5nqa',
-  route: 'module/xn_ymcbb8amc5nqa/main',
-  frame: fullFrame('default_AboutUs_structure4', null, {
-    documentTitle: contactTexts.heading,
-    background: 0xff152242,
-    appBarElevation: 0,
-  }),
+  ...supportPage,
   headerPicture: 'assets/ligie522-2.jpg',
   /** The contact cards; their routes come from the build's support contacts. */
   cards(contacts: ContactRoutes & { phone: string }): readonly AboutUsCard[] {

@@ -7,17 +7,17 @@ import {
   type SlideShowResModel,
 } from '../../components/material_component/slideshow/slide_show_models.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
-import { aboutUsInstance } from './instances.ts';
+import { aboutUsPage } from './pages.ts';
 
 /** The panel's slideshow of the about-us page. Configured for it, though the page shows its own slide. */
 export class MainState extends ApiBlocStateController<SlideShowReqModel, SlideShowResModel> {
   override get apiSetuper(): ApiManSetuper<SlideShowResModel> {
-    return slideShowSetuper('AboutUs', aboutUsInstance.panelInstanceId);
+    return slideShowSetuper('AboutUs', aboutUsPage.panelInstanceId);
   }
 }
 
-export const aboutUsStates = moduleKindStates('AboutUs', [aboutUsInstance], () => new MainState());
+export const aboutUsStates = moduleKindStates('AboutUs', [aboutUsPage], () => new MainState());
 
 /** The about-us page's state from the `GlobalState` above `context`. */
 export const aboutUsState = (context: BuildContext): MainState =>
-  aboutUsStates.of(context, aboutUsInstance.id);
+  aboutUsStates.of(context, aboutUsPage.id);

@@ -18,7 +18,8 @@ import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { contactRoutes, type ContactRoutes } from './contacts.ts';
 import { supportInstance } from './instances.ts';
 import { LazyKivHtmlView } from '../../components/design_material/html/lazy_kiv_html_view.tsx';
-import { contactTexts, supportNotesHtml } from './texts.ts';
+import { supportNotesHtml } from './html_texts.ts';
+import { contactTexts } from './texts.ts';
 
 /** The coloured band behind the header: primary colour, panel elevation, square corners. */
 function HeaderBand(props: { design: Design }) {

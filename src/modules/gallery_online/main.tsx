@@ -15,7 +15,8 @@ import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
 import { photoPageRoute } from './gallery_routes.ts';
-import { galleryState, type MainState } from './main_state.ts';
+import { galleryState } from './gallery_states.ts';
+import type { MainState } from './main_state.ts';
 import { MyReq, type NetworkPhotoResModel } from './records.ts';
 
 class _MainState extends KivStatefulPageState<MainState> {

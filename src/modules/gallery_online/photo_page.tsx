@@ -17,7 +17,8 @@ import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
 import { galleryInstance } from './instances.ts';
 import { galleryErrorView, openFromGallery } from './gallery_parts.tsx';
 import { photoLinkAction } from './gallery_routes.ts';
-import { photoPageState, type PhotoPageState } from './photo_page_state.ts';
+import { photoPageState } from './gallery_states.ts';
+import type { PhotoPageState } from './photo_page_state.ts';
 import { MyReq } from './records.ts';
 
 class _PhotoPageState extends KivStatefulPageState<PhotoPageState> {

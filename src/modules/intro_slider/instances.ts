@@ -1,5 +1,8 @@
 import type { ModulePageCommand } from '../../core/router/module_page_registry.ts';
-import { bareFrame, type PageFrame } from '../../skeletons/parent/page_frames.ts';
+import type { PageFrame } from '../../skeletons/parent/page_frames.ts';
+import { firstStartIntroId, introFrame, type IntroSliderInstanceId } from './intro_pages.ts';
+
+export type { IntroSliderInstanceId };
 
 /** One slide: a picture, a one-line title and up to four lines of text. */
 export interface IntroSlide {
@@ -26,12 +29,6 @@ export interface IntroSliderInstance {
   readonly isFirstStartIntro: boolean;
 }
 
-export type IntroSliderInstanceId =
-  | 'xn_wgbpzn29d'
-  | 'xn_11677294450_tjo7f3e9b76l'
-  | 'xn_1789324447_6cn4fze6b07l'
-  | 'xn_11928354327_tjo7f3e9b76l';
-
 export const previousLabel = 'قبلی';
 
 const toGuideMenu: IntroTopButton = {
@@ -40,7 +37,7 @@ const toGuideMenu: IntroTopButton = {
   pushReplacement: false,
 };
 
-const frame = bareFrame('default_IntroSlider_structure1');
+const frame = introFrame;
 
 const copyLinkTitle = 'آموزش کپی کردن لینک پست در شبکه‌های اجتماعی';
 
@@ -143,4 +140,4 @@ export const introSliderInstances: Readonly<Record<IntroSliderInstanceId, IntroS
 };
 
 /** The intro shown on the first start, before the dashboard. */
-export const firstStartIntro = introSliderInstances.xn_wgbpzn29d;
+export const firstStartIntro = introSliderInstances[firstStartIntroId];

@@ -312,7 +312,7 @@ function OverlayBars(props: { height: number; children: ReactNode }) {
 }
 
 /** The `Main` page view of one intro-kind instance, in the shape the route table loads. */
-export function mainFor(instance: IntroSliderInstance): (props: ModulePageProps) => ReactNode {
+export function mainFor(instance: Pick<IntroSliderInstance, 'id'>): (props: ModulePageProps) => ReactNode {
   return function Main() {
     return <KivPageHost create={() => new _MainState(instance.id)} />;
   };

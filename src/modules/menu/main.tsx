@@ -9,8 +9,8 @@ import type { ModulePageProps } from '../../core/router/module_page_registry.ts'
 import { KivButtonText } from '../../components/design_material/kiv_buttons.tsx';
 import { KivImageAssets } from '../../components/design_material/kiv_image.tsx';
 import { BasicInputCarouselModel } from '../../components/material_component/slideshow/basic_input_carousel_model.ts';
-import { KivCarouselWithTitleSubTitleButtonInRow } from '../../components/material_component/slideshow/kiv_carousel_with_title_sub_title_button_in_row.tsx';
 import { KivOnlineSlideShow } from '../../components/material_component/slideshow/kiv_online_slide_show.tsx';
+import { LazySlideCarousel } from '../../components/material_component/slideshow/lazy_slide_carousel.tsx';
 import { SlideShowReqModel } from '../../components/material_component/slideshow/slide_show_models.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { SliverBox, SliverGrid } from '../../platform/slivers.tsx';
@@ -103,13 +103,16 @@ export class _MainState extends KivStatefulPageState<MainState> {
           intervalMs={show.intervalMs}
         />
       ) : (
-        <KivCarouselWithTitleSubTitleButtonInRow
+        // The route table loads this page's code together with the carousel's: it draws at once.
+        <LazySlideCarousel
           slides={this.offlineSlides}
           design={this.design.carouselSliderOptions}
           alignment={this.design.alignmentOptions}
           width={width}
           height={this.slideHeight}
           intervalMs={show.intervalMs}
+          loading={null}
+          errorDesign={this.design}
         />
       );
     return [

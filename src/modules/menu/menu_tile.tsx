@@ -1,7 +1,7 @@
 import { argbToCss } from '../../core/design/color.ts';
 import type { Design } from '../../core/design/design.ts';
 import { EdgeInsets } from '../../core/design/geometry.ts';
-import { KivSurface } from '../../components/design_material/kiv_cards.tsx';
+import { KivSurface } from '../../components/design_material/kiv_surface.tsx';
 import { InkWrapper } from '../../components/design_material/ink_wrapper.tsx';
 import { fontSizeRem } from '../../components/design_material/box_style.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';

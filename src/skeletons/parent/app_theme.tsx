@@ -5,7 +5,7 @@ import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 const themes = new Map<ArgbColor, Theme>();
 
 /** The page theme: the design's accent colour and the app's own font. */
-function pageTheme(accent: ArgbColor): Theme {
+export function pageTheme(accent: ArgbColor): Theme {
   let theme = themes.get(accent);
   if (theme === undefined) {
     const main = argbToCss(accent) ?? '#454f90';

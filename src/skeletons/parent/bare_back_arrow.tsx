@@ -1,8 +1,7 @@
-import IconButton from '@mui/material/IconButton';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
-import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
+import { IconButton } from './icon_button.tsx';
 
 const backIcon = new MaterialIconData('arrow_back');
 
@@ -10,7 +9,7 @@ const backIcon = new MaterialIconData('arrow_back');
 export function BareBackArrow(props: { onBack: () => void }) {
   return (
     <div style={{ position: 'absolute', top: 6, left: 4 }}>
-      <IconButton aria-label={accessibleNames.back} className={hitAreaClass} onClick={props.onBack}>
+      <IconButton label={accessibleNames.back} color="rgba(0, 0, 0, 0.54)" onTap={props.onBack}>
         <KivIcon icon={backIcon} color={0xff222222} size={24} />
       </IconButton>
     </div>

@@ -1,13 +1,12 @@
-import AppBar from '@mui/material/AppBar';
-import IconButton from '@mui/material/IconButton';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { accessibleNames } from '../../core/design/accessible_names.ts';
 import { argbToCss, type ArgbColor } from '../../core/design/color.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
 import { safeInset } from '../../platform/metrics/safe_area.ts';
-import { hitAreaClass } from '../../platform/touch/hit_area.tsx';
 import { KivIcon } from '../../kiv_icons/kiv_icon.tsx';
 import { MaterialIconData } from '../../kiv_icons/icon_data.ts';
+import { IconButton } from './icon_button.tsx';
 
 /** Height of the app bar; its width follows the screen. */
 const fixedAppBarHeight = 60;
@@ -34,14 +33,20 @@ export interface FixedAppBarProps {
 export function FixedAppBar(props: FixedAppBarProps) {
   const { context } = props;
   const iconCss = argbToCss(props.iconColor);
+  const theme = useTheme();
   const side = { minWidth: 56, display: 'flex', alignItems: 'center' } as const;
   return (
-    <AppBar
-      position="static"
+    // The toolkit's static app bar on its surface, drawn with the page's own styles.
+    <header
       dir="ltr"
-      elevation={props.elevation}
       data-testid="fixed-app-bar"
-      sx={{
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'auto 1fr auto',
+        alignItems: 'center',
+        width: '100%',
+        position: 'static',
+        zIndex: 1,
         // The bar's colour reaches under the status bar and the notch; its controls keep clear of them.
         // A title that a large text size wraps makes the bar taller.
         minHeight: `calc(${fixedAppBarHeight}px + ${safeInset('top')})`,
@@ -52,19 +57,16 @@ export function FixedAppBar(props: FixedAppBarProps) {
         flexShrink: 0,
         backgroundColor: argbToCss(props.backgroundColor),
         color: iconCss,
-        display: 'grid',
-        gridTemplateColumns: 'auto 1fr auto',
-        alignItems: 'center',
-        zIndex: 1,
+        boxShadow: theme.shadows[props.elevation],
+        transition: 'box-shadow 300ms cubic-bezier(0.4, 0, 0.2, 1) 0ms',
       }}
     >
       <div style={{ ...side, justifyContent: 'flex-start', paddingLeft: 4 }}>
         {context.navigator.canPop() ? (
           <IconButton
-            aria-label={accessibleNames.back}
-            className={hitAreaClass}
-            sx={{ color: iconCss }}
-            onClick={() => void context.navigator.maybePop()}
+            label={accessibleNames.back}
+            color={iconCss ?? 'inherit'}
+            onTap={() => void context.navigator.maybePop()}
           >
             <KivIcon icon={backIcon} color={props.iconColor} size={24} />
           </IconButton>
@@ -77,15 +79,14 @@ export function FixedAppBar(props: FixedAppBarProps) {
         {props.actions}
         {props.onOpenDrawer ? (
           <IconButton
-            aria-label={accessibleNames.openMenu}
-            className={hitAreaClass}
-            sx={{ color: iconCss }}
-            onClick={props.onOpenDrawer}
+            label={accessibleNames.openMenu}
+            color={iconCss ?? 'inherit'}
+            onTap={props.onOpenDrawer}
           >
             <KivIcon icon={menuIcon} color={props.iconColor} size={24} />
           </IconButton>
         ) : null}
       </div>
-    </AppBar>
+    </header>
   );
 }

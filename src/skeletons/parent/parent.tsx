@@ -6,7 +6,8 @@ import type { KivStatefulPageState } from '../../core/page/kiv_stateful_page_sta
 import { KivRouter } from '../../core/router/kiv_router.ts';
 import { insetConsumed, safeInset } from '../../platform/metrics/safe_area.ts';
 import type { BuildContext } from '../../platform/build_context.ts';
-import { PullToRefresh } from '../../platform/pull_to_refresh/pull_to_refresh.tsx';
+import { CodeView } from '../../platform/code_view.tsx';
+import { pullToRefreshCode } from '../../platform/pull_to_refresh/pull_to_refresh_code.ts';
 import { Scaffold } from '../../platform/scaffold/scaffold.tsx';
 import { PageTheme } from './app_theme.tsx';
 import { DocumentTitle } from './document_title.tsx';
@@ -116,15 +117,24 @@ function fullLayout(
     onRefresh === undefined ? (
       scroll
     ) : (
-      <PullToRefresh
-        onRefresh={onRefresh}
-        strokeWidth={2.5}
-        refreshingLabel={accessibleNames.loading}
-        color={argbToCss(page.design.mainOptions.primaryColor)}
-        scrollElement={() => page.scrollController.element}
-      >
-        {scroll}
-      </PullToRefresh>
+      // The route table brings this code with the page's own, so it draws at once; without it the page
+      // scrolls as any other, and pulls once it has come.
+      <CodeView
+        chunk={pullToRefreshCode}
+        loading={scroll}
+        failed={() => scroll}
+        render={({ PullToRefresh }) => (
+          <PullToRefresh
+            onRefresh={onRefresh}
+            strokeWidth={2.5}
+            refreshingLabel={accessibleNames.loading}
+            color={argbToCss(page.design.mainOptions.primaryColor)}
+            scrollElement={() => page.scrollController.element}
+          >
+            {scroll}
+          </PullToRefresh>
+        )}
+      />
     );
   const onTap = (item: SideMenuItem) => {
     // The drawer goes first, so the new page never opens over an open drawer.

@@ -1,4 +1,4 @@
-import { useMemo, useRef, type ReactNode } from 'react';
+import { useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Design } from '../../../core/design/design.ts';
 import { EdgeInsets } from '../../../core/design/geometry.ts';
 import { KivRouter } from '../../../core/router/kiv_router.ts';
@@ -10,7 +10,7 @@ import { KivImageNetwork } from '../../design_material/kiv_image.tsx';
 import { failureText } from '../error/failure_text.ts';
 import { KivErrorWithImageErrorRetry } from '../error/kiv_error_with_image_error_retry.tsx';
 import { BasicInputCarouselModel } from './basic_input_carousel_model.ts';
-import { KivCarouselWithTitleSubTitleButtonInRow } from './kiv_carousel_with_title_sub_title_button_in_row.tsx';
+import { LazySlideCarousel, preloadSlideCarousel } from './lazy_slide_carousel.tsx';
 import { SlideShowReqModel, type SlideShowResModel } from './slide_show_models.ts';
 
 export type SlideShowState = ApiBlocStateController<SlideShowReqModel, SlideShowResModel>;
@@ -93,26 +93,29 @@ export function KivOnlineSlideShow(props: KivOnlineSlideShowProps) {
   // Slides keep their actions across redraws; the action reads the latest context when tapped.
   const openRef = useRef<OpenRoute>(() => {});
   openRef.current = props.openRoute ?? routeOpener(props.moduleId, context, design);
+  // The slides' code leaves with the slideshow's request, not after its answer.
+  useState(preloadSlideCarousel);
+  const loadingBox = (
+    <div
+      data-kiv="slideshow-loading"
+      style={{
+        // From the box, not the metrics: the prerendered first screen draws it before any are read.
+        width: 'max(0px, calc(100% - 40px))',
+        height,
+        margin: '0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {design.progressIndicator()}
+    </div>
+  );
 
   return (
     <StateStatusBuilder
       subject={state.subject}
-      loadingBuilder={() => (
-        <div
-          data-kiv="slideshow-loading"
-          style={{
-            // From the box, not the metrics: the prerendered first screen draws it before any are read.
-            width: 'max(0px, calc(100% - 40px))',
-            height,
-            margin: '0 auto',
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {design.progressIndicator()}
-        </div>
-      )}
+      loadingBuilder={() => loadingBox}
       errorBuilder={() => (
         <KivErrorWithImageErrorRetry
           height={height}
@@ -131,6 +134,7 @@ export function KivOnlineSlideShow(props: KivOnlineSlideShowProps) {
           height={height}
           intervalMs={intervalMs}
           openRef={openRef}
+          loading={loadingBox}
         />
       )}
     />
@@ -144,20 +148,24 @@ function ReadySlideShow(props: {
   height: number;
   intervalMs: number;
   openRef: { readonly current: OpenRoute };
+  /** Shown on until the slides' code has come. */
+  loading: ReactNode;
 }) {
-  const { res, design, width, height, intervalMs, openRef } = props;
+  const { res, design, width, height, intervalMs, openRef, loading } = props;
   const slides = useMemo(
     () => _convertSlideShowRes(res, { design, width, height, open: (route) => openRef.current(route) }),
     [res, design, width, height, openRef],
   );
   return (
-    <KivCarouselWithTitleSubTitleButtonInRow
+    <LazySlideCarousel
       slides={slides}
       design={design.carouselSliderOptions}
       alignment={design.alignmentOptions}
       width={width}
       height={height}
       intervalMs={intervalMs}
+      loading={loading}
+      errorDesign={design}
     />
   );
 }
