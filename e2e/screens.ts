@@ -60,6 +60,10 @@ async function vote(page: Page): Promise<void> {
   await expect(
     page.getByRole('button', { name: 'نظر شما قبلا ثبت شده' }).locator('visible=true'),
   ).toBeVisible();
+  // The thanks come after the results, a moment later on a busy machine: the screen is whole with them.
+  await expect(page.locator('[data-kiv="snack-bar"]').locator('visible=true')).toHaveText(
+    'با تشکر نظر شما ثبت شد',
+  );
 }
 
 export const screens: Screen[] = [
