@@ -705,13 +705,18 @@ async function main(): Promise<void> {
       phase(
         `Lighthouse mobile audit of a returning user's first screen (${LIGHTHOUSE_PACKAGE} through npx) ...`,
       );
-      audit = await lighthouseScore(
-        `${origin}/`,
-        findChromium() ?? '/usr/bin/chromium',
-        join(workDir, 'lighthouse.json'),
-      ).catch((error: unknown) => ({
-        skipped: `failed: ${error instanceof Error ? error.message : String(error)}`,
-      }));
+      const audited = () =>
+        lighthouseScore(
+          `${origin}/`,
+          findChromium() ?? '/usr/bin/chromium',
+          join(workDir, 'lighthouse.json'),
+        );
+      // Now and then the audit's browser never answers the driver's first call; a second one does.
+      audit = await audited()
+        .catch(audited)
+        .catch((error: unknown) => ({
+          skipped: `failed: ${error instanceof Error ? error.message : String(error)}`,
+        }));
     }
 
     const appSize = initialSize(builds.app, 'index.html', '/');

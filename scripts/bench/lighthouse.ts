@@ -104,7 +104,7 @@ export async function lighthouseScore(
   const browserProcess = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] });
   try {
     const port = await devToolsPort(browserProcess);
-    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: 120_000 });
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`, { timeout: 30_000 });
     const context = browser.contexts()[0];
     const page = await context.newPage();
     // A blank page of the same origin: the app must not run here, or its service worker
